@@ -1,0 +1,6 @@
+import type { Cliente } from '../services/sgp/tipos';
+import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+
+export function Planos(_props: { cliente: Cliente }) {
+  return <PaginaProvisoria titulo="Planos" />;
+}

@@ -1,0 +1,116 @@
+// Validation of the settings record. Kept free of React Native imports so that app.config.ts (run by Node at
+// build time) and the app itself share it.
+
+export type AppSettings = {
+  sgpBaseUrl: string;
+  sgpApp: string;
+  sgpToken: string;
+  sgpBasicAuth: { user: string; password: string };
+  smartOltBaseUrl: string;
+  smartOltToken: string;
+  pausaServiceUrl: string;
+  uptimeRobotBaseUrl: string;
+  uptimeRobotApiKey: string;
+  ipEchoUrl: string;
+  speedTestUrl: string;
+  chatbotBaseUrl: string;
+  whatsappSuporte: string;
+  telefoneSuporte: string;
+  siteUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  empresaRazaoSocial: string;
+  empresaCnpj: string;
+  empresaEndereco: string;
+  empresaCidadeUf: string;
+  empresaCidade: string;
+};
+
+const CHAVES_URL = [
+  'sgpBaseUrl',
+  'smartOltBaseUrl',
+  'pausaServiceUrl',
+  'uptimeRobotBaseUrl',
+  'ipEchoUrl',
+  'speedTestUrl',
+  'chatbotBaseUrl',
+  'siteUrl',
+  'facebookUrl',
+  'instagramUrl',
+  'youtubeUrl',
+] as const;
+
+const CHAVES_TEXTO = [
+  'sgpApp',
+  'sgpToken',
+  'smartOltToken',
+  'uptimeRobotApiKey',
+  'empresaRazaoSocial',
+  'empresaCnpj',
+  'empresaEndereco',
+  'empresaCidadeUf',
+  'empresaCidade',
+] as const;
+
+export class SettingsInvalidos extends Error {
+  constructor(
+    readonly chave: string,
+    motivo: string,
+  ) {
+    super(`Configuração inválida: "${chave}" ${motivo}`);
+    this.name = 'SettingsInvalidos';
+  }
+}
+
+function hostLoopback(host: string): boolean {
+  const h = host.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+function validarUrl(chave: string, valor: unknown): string {
+  if (typeof valor !== 'string' || valor.trim() === '') throw new SettingsInvalidos(chave, 'está ausente');
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    throw new SettingsInvalidos(chave, 'não é um endereço válido');
+  }
+  if (url.protocol === 'https:') return valor;
+  if (url.protocol === 'http:' && hostLoopback(url.hostname)) return valor;
+  throw new SettingsInvalidos(chave, 'deve usar https (http só para localhost)');
+}
+
+function validarTexto(chave: string, valor: unknown): string {
+  if (typeof valor !== 'string' || valor.trim() === '') throw new SettingsInvalidos(chave, 'está ausente');
+  return valor;
+}
+
+function validarDigitos(chave: string, valor: unknown, quantos: number): string {
+  const v = validarTexto(chave, valor);
+  if (!new RegExp(`^\\d{${quantos}}$`).test(v)) throw new SettingsInvalidos(chave, `deve ter ${quantos} dígitos`);
+  return v;
+}
+
+/** Checks a parsed settings file and returns it typed; throws `SettingsInvalidos` naming the first bad key. */
+export function validarSettings(bruto: unknown): AppSettings {
+  if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
+    throw new SettingsInvalidos('(arquivo)', 'não é um objeto JSON');
+  }
+  const r = bruto as Record<string, unknown>;
+  const saida: Record<string, unknown> = {};
+  for (const chave of CHAVES_URL) saida[chave] = validarUrl(chave, r[chave]);
+  for (const chave of CHAVES_TEXTO) saida[chave] = validarTexto(chave, r[chave]);
+  saida.whatsappSuporte = validarDigitos('whatsappSuporte', r.whatsappSuporte, 13);
+  saida.telefoneSuporte = validarDigitos('telefoneSuporte', r.telefoneSuporte, 11);
+  const basic = r.sgpBasicAuth;
+  if (typeof basic !== 'object' || basic === null || Array.isArray(basic)) {
+    throw new SettingsInvalidos('sgpBasicAuth', 'deve ser { "user", "password" }');
+  }
+  const b = basic as Record<string, unknown>;
+  saida.sgpBasicAuth = {
+    user: validarTexto('sgpBasicAuth.user', b.user),
+    password: validarTexto('sgpBasicAuth.password', b.password),
+  };
+  return saida as AppSettings;
+}

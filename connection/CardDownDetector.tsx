@@ -1,0 +1,3 @@
+export function CardDownDetector(_props: { navegar: (destino?: string) => void }) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+
+export function VelocidadePagina() {
+  return <PaginaProvisoria titulo="Velocidade" />;
+}

@@ -1,0 +1,63 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const soNaPlataforma = {
+  paths: [
+    { name: '@react-native-async-storage/async-storage', message: 'Use platform/kv.' },
+    { name: '@react-native-community/netinfo', message: 'Use platform/rede.' },
+    { name: 'expo-local-authentication', message: 'Use platform/biometria.' },
+    { name: 'expo-secure-store', message: 'Use platform/armazenamentoSeguro.' },
+    { name: 'expo-clipboard', message: 'Use platform/clipboard.' },
+    { name: 'react-native-webview', message: 'Use platform/WebView.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking', 'Share'],
+      message: 'Use platform/alerta, platform/abrirUrl or platform/compartilhar.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.sandbox/*',
+      'bench/results*',
+    ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', soNaPlataforma],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['platform/**', '**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+  },
+]);

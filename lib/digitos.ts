@@ -1,0 +1,3 @@
+export function somenteDigitos(v: string): string {
+  return v.replace(/\D/g, '');
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// react-native-web's Alert does nothing, so the web draws its own dialog. Alerts raised while one is shown
+// wait their turn.
+
+type Aviso = { id: number; titulo: string; mensagem: string };
+
+let fila: Aviso[] = [];
+let proximoId = 1;
+const ouvintes = new Set<(f: Aviso[]) => void>();
+
+function publicar() {
+  for (const o of ouvintes) o(fila);
+}
+
+export function mostrarAlerta(titulo: string, mensagem: string): void {
+  fila = [...fila, { id: proximoId++, titulo, mensagem }];
+  publicar();
+}
+
+export function AlertaHost() {
+  const [avisos, setAvisos] = useState<Aviso[]>(fila);
+  useEffect(() => {
+    ouvintes.add(setAvisos);
+    return () => {
+      ouvintes.delete(setAvisos);
+    };
+  }, []);
+  const atual = avisos[0];
+  if (!atual) return null;
+  const fechar = () => {
+    fila = fila.filter((a) => a.id !== atual.id);
+    publicar();
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={fechar}>
+      <View style={estilos.fundo}>
+        <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo}>
+          <Text style={estilos.titulo}>{atual.titulo}</Text>
+          <Text style={estilos.mensagem}>{atual.mensagem}</Text>
+          <Pressable accessibilityRole="button" onPress={fechar} style={estilos.botao}>
+            <Text style={estilos.botaoTexto}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: 'rgba(15,23,42,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  caixa: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '100%', maxWidth: 340 },
+  titulo: { fontSize: 18, fontWeight: '700', color: '#0F172A', marginBottom: 8 },
+  mensagem: { fontSize: 15, color: '#334155', marginBottom: 16 },
+  botao: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  botaoTexto: { color: '#075985', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,24 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type EstadoRede = {
+  conectado: boolean;
+  tipo: 'wifi' | 'cellular' | 'outro' | 'nenhum';
+};
+
+function converter(s: NetInfoState): EstadoRede {
+  const conectado = s.isConnected === true;
+  let tipo: EstadoRede['tipo'] = 'outro';
+  if (s.type === 'wifi') tipo = 'wifi';
+  else if (s.type === 'cellular') tipo = 'cellular';
+  else if (s.type === 'none') tipo = 'nenhum';
+  return { conectado, tipo };
+}
+
+export function obterEstadoRede(): Promise<EstadoRede> {
+  return NetInfo.fetch().then(converter);
+}
+
+/** Calls `ouvinte` on every change; returns the function that stops listening. */
+export function assinarRede(ouvinte: (e: EstadoRede) => void): () => void {
+  return NetInfo.addEventListener((s) => ouvinte(converter(s)));
+}

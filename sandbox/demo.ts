@@ -1,0 +1,189 @@
+// Demo customers of the sandbox. Due dates are relative to the day the sandbox starts, so the demo always looks
+// current. Shared by every route module: extend with care, keeping existing customers working.
+
+export type Titulo = Record<string, unknown> & {
+  id: number;
+  status: string;
+  clientecontrato_id: number | string;
+  dataVencimento: string;
+  valor: number | string;
+};
+
+export type ClienteDemo = {
+  documento: string; // digits
+  descricao: string; // for the README and start-up listing
+  cliente: Record<string, unknown> & {
+    nome: string;
+    contratos: (Record<string, unknown> & { id: number | string; status: string })[];
+    titulos: Titulo[];
+  };
+};
+
+/** YYYY-MM-DD of the local day `dias` from `base` (negative: in the past). */
+export function diaRelativo(base: Date, dias: number): string {
+  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + dias);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function pix(id: number, valor: number): string {
+  const v = valor.toFixed(2);
+  return `00020101021226870014br.gov.bcb.pix2565pix.corvanta.com.br/qr/v2/cobv/${id}5204000053039865406${v}5802BR5918CORVANTA TELECOM6009RIO VERDE62070503***6304ABCD`;
+}
+
+function linha(id: number): string {
+  const s = String(id).padStart(6, '0');
+  return `34191.79001 01043.510047 91020.150008 1 ${s}00012990`;
+}
+
+function titulo(
+  id: number,
+  contrato: number,
+  vencimento: string,
+  valor: number,
+  extra: Record<string, unknown> = {},
+): Titulo {
+  return {
+    id,
+    status: 'aberto',
+    clientecontrato_id: contrato,
+    dataVencimento: vencimento,
+    valor,
+    valorCorrigido: valor,
+    diasAtraso: 0,
+    codigoPix: pix(id, valor),
+    linhaDigitavel: linha(id),
+    link: '',
+    ...extra,
+  };
+}
+
+function pago(id: number, contrato: number, vencimento: string, pagamento: string, valor: number): Titulo {
+  return titulo(id, contrato, vencimento, valor, {
+    status: 'pago',
+    dataPagamento: pagamento,
+    codigoPix: '',
+    linhaDigitavel: '',
+  });
+}
+
+function atrasado(id: number, contrato: number, hoje: Date, dias: number, valor: number, corrigido: number): Titulo {
+  return titulo(id, contrato, diaRelativo(hoje, -dias), valor, { diasAtraso: dias, valorCorrigido: corrigido });
+}
+
+function servico(login: string, plano: string, extra: Record<string, unknown> = {}) {
+  return { login, plano: { descricao: plano }, ...extra };
+}
+
+function endereco(logradouro: string, numero: string, bairro: string) {
+  return { logradouro, numero, bairro, cidade: 'Rio Verde', uf: 'GO', cep: '75900-000' };
+}
+
+export function criarClientesDemo(hoje: Date): ClienteDemo[] {
+  const d = (n: number) => diaRelativo(hoje, n);
+  return [
+    {
+      documento: '12345678909',
+      descricao: 'ativa, fatura vencendo em 3 dias, histórico pago',
+      cliente: {
+        nome: 'Maria Aparecida Souza',
+        endereco: endereco('Rua das Acácias', '145', 'Jardim Goiás'),
+        contratos: [
+          {
+            id: 1001,
+            status: 'Ativo',
+            contratoCentralLogin: 'maria.souza',
+            endereco: endereco('Rua das Acácias', '145', 'Jardim Goiás'),
+            servicos: [servico('maria.souza', 'FIBRA 500 MEGA', { valor: 99.9 })],
+          },
+        ],
+        titulos: [
+          titulo(50011, 1001, d(3), 99.9, { link: 'https://boleto.corvanta.com.br/50011' }),
+          titulo(50012, 1001, d(33), 99.9),
+          pago(50010, 1001, d(-27), `${d(-29)} 10:42:11`, 99.9),
+          pago(50009, 1001, d(-57), `${d(-58)} 09:15:00`, 99.9),
+          pago(50008, 1001, d(-87), `${d(-88)} 18:03:27`, 99.9),
+        ],
+      },
+    },
+    {
+      documento: '98765432100',
+      descricao: 'suspenso, duas faturas vencidas',
+      cliente: {
+        nome: 'João Pedro Almeida',
+        endereco: endereco('Avenida Presidente Vargas', '2300', 'Centro'),
+        contratos: [
+          {
+            id: 2001,
+            status: 'Suspenso',
+            contratoCentralLogin: 'joao.almeida',
+            endereco: endereco('Avenida Presidente Vargas', '2300', 'Centro'),
+            servicos: [servico('joao.almeida', 'FIBRA 300 MEGA', { valor: 79.9 })],
+          },
+        ],
+        titulos: [
+          atrasado(60021, 2001, hoje, 40, 79.9, 84.52),
+          atrasado(60022, 2001, hoje, 10, 79.9, 81.2),
+          pago(60020, 2001, d(-70), `${d(-62)} 14:20:00`, 79.9),
+        ],
+      },
+    },
+    {
+      documento: '11144477735',
+      descricao: 'três contratos, faturas em dois deles',
+      cliente: {
+        nome: 'Ana Beatriz Carvalho',
+        endereco: endereco('Rua Goiás', '88', 'Vila Maria'),
+        contratos: [
+          {
+            id: 3001,
+            status: 'Ativo',
+            contratoCentralLogin: 'ana.carvalho',
+            endereco: endereco('Rua Goiás', '88', 'Vila Maria'),
+            servicos: [servico('ana.carvalho', 'FIBRA 600 MEGA', { valor: 109.9 })],
+          },
+          {
+            id: 3002,
+            status: 'Ativo',
+            contratoCentralLogin: 'ana.loja',
+            endereco: endereco('Avenida Rio Branco', '510', 'Centro'),
+            servicos: [servico('ana.loja', 'FIBRA 1 GIGA', { valor: 149.9 })],
+          },
+          {
+            id: 3003,
+            status: 'Bloqueado',
+            contratoCentralLogin: 'ana.chacara',
+            endereco: endereco('Rodovia GO-174', 'km 12', 'Zona Rural'),
+            servicos: [servico('ana.chacara', 'FIBRA 200 MEGA', { valor: 69.9 })],
+          },
+        ],
+        titulos: [
+          titulo(70031, 3001, d(12), 109.9),
+          titulo(70032, 3002, d(7), 149.9),
+          pago(70030, 3001, d(-18), `${d(-20)} 08:00:00`, 109.9),
+        ],
+      },
+    },
+    {
+      documento: '11222333000181',
+      descricao: 'empresa (CNPJ), ativa, fatura em 20 dias',
+      cliente: {
+        nome: 'Padaria Pão Dourado Ltda',
+        endereco: endereco('Rua Sete de Setembro', '1020', 'Centro'),
+        contratos: [
+          {
+            id: 4001,
+            status: 'Ativo',
+            contratoCentralLogin: 'paodourado',
+            endereco: endereco('Rua Sete de Setembro', '1020', 'Centro'),
+            servicos: [servico('paodourado', 'EMPRESARIAL 800 MEGA', { valor: 199.9 })],
+          },
+        ],
+        titulos: [titulo(80041, 4001, d(20), 199.9), pago(80040, 4001, d(-10), `${d(-12)} 11:11:11`, 199.9)],
+      },
+    },
+  ];
+}
+
+/** A document that SGP does not know (answered with an empty customer list). */
+export const DOCUMENTO_DESCONHECIDO = '52998224725';

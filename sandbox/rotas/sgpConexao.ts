@@ -1,0 +1,3 @@
+import type { RegistrarRotas } from '../tipos';
+
+export const registrar: RegistrarRotas = () => {};

@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Hono } from 'hono';
+
+import type { AppSettings } from '../config/validarSettings';
+import { carregarSettings } from './credenciais';
+import { criarEstado, type EstadoSandbox } from './estado';
+import * as billing from './rotas/billing';
+import * as chatbot from './rotas/chatbot';
+import * as consumo from './rotas/consumo';
+import * as ip from './rotas/ip';
+import * as pausa from './rotas/pausa';
+import * as sgpClientes from './rotas/sgpClientes';
+import * as sgpConexao from './rotas/sgpConexao';
+import * as smartolt from './rotas/smartolt';
+import * as speedtest from './rotas/speedtest';
+import * as suporte from './rotas/suporte';
+import * as uptimerobot from './rotas/uptimerobot';
+
+export type OpcoesSandbox = {
+  settings?: AppSettings;
+  estado?: EstadoSandbox;
+  /** Folder of a web build to serve at "/". */
+  web?: string;
+  /** Extra delay added to every answer of the outside services, in ms. */
+  latenciaMs?: number;
+};
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+const PREFIXOS_SERVICOS = ['/sgp', '/smartolt', '/pausa', '/uptimerobot', '/ip', '/chatbot'];
+
+export function criarSandbox(opcoes: OpcoesSandbox = {}) {
+  const settings = opcoes.settings ?? carregarSettings();
+  const estado = opcoes.estado ?? criarEstado();
+  const app = new Hono();
+  const latencia = opcoes.latenciaMs ?? Number(process.env.SANDBOX_LATENCY_MS ?? 0);
+
+  // A dev server on another port may call the sandbox; Authorization must be listed by name.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') {
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Authorization, X-Token, Content-Type, *',
+        'Access-Control-Max-Age': '600',
+      });
+    }
+    if (latencia > 0 && PREFIXOS_SERVICOS.some((p) => c.req.path.startsWith(p))) {
+      await new Promise((r) => setTimeout(r, latencia));
+    }
+    await next();
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
+  });
+
+  const ctx = { estado, settings };
+  for (const modulo of [
+    sgpClientes,
+    billing,
+    sgpConexao,
+    smartolt,
+    pausa,
+    consumo,
+    uptimerobot,
+    ip,
+    speedtest,
+    suporte,
+    chatbot,
+  ]) {
+    modulo.registrar(app, ctx);
+  }
+
+  if (opcoes.web) {
+    const raiz = path.resolve(opcoes.web);
+    app.get('*', (c) => {
+      const pedido = decodeURIComponent(new URL(c.req.url).pathname);
+      let arquivo = path.resolve(raiz, `.${pedido}`);
+      if (!arquivo.startsWith(raiz + path.sep) && arquivo !== raiz) return c.notFound();
+      if (!fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) {
+        const indice = path.join(arquivo, 'index.html');
+        arquivo = fs.existsSync(indice) ? indice : path.join(raiz, 'index.html');
+      }
+      if (!fs.existsSync(arquivo)) return c.notFound();
+      const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
+      return c.body(fs.readFileSync(arquivo), 200, { 'Content-Type': tipo });
+    });
+  }
+
+  return { app, estado, settings };
+}

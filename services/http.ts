@@ -1,0 +1,123 @@
+import { obterSettings } from '../config/settings';
+
+// The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
+// given. Every answer is read as JSON whatever its status code; a transport failure or an answer that is not
+// JSON throws, and the step that started the request catches it.
+
+export type Campos = readonly (readonly [string, string])[];
+
+export type OpcoesRequisicao = {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+};
+
+export class RespostaInvalida extends Error {
+  constructor(readonly httpStatus: number) {
+    super(`resposta não é JSON (HTTP ${httpStatus})`);
+    this.name = 'RespostaInvalida';
+  }
+}
+
+async function lerJson(resposta: Response): Promise<unknown> {
+  const corpo = await resposta.text();
+  try {
+    return JSON.parse(corpo) as unknown;
+  } catch {
+    throw new RespostaInvalida(resposta.status);
+  }
+}
+
+async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  const resposta = await fetch(url, {
+    ...init,
+    cache: 'no-store',
+    headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers },
+    signal: opcoes?.signal,
+  });
+  return lerJson(resposta);
+}
+
+export function postMultipart(url: string, campos: Campos, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  const form = new FormData();
+  for (const [nome, valor] of campos) form.append(nome, valor);
+  return enviar(url, { method: 'POST', body: form }, opcoes);
+}
+
+export function postUrlEncoded(url: string, campos: Campos, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  const corpo = new URLSearchParams();
+  for (const [nome, valor] of campos) corpo.append(nome, valor);
+  return enviar(
+    url,
+    {
+      method: 'POST',
+      body: corpo.toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    },
+    opcoes,
+  );
+}
+
+export function postJson(url: string, corpo: unknown, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  return enviar(
+    url,
+    { method: 'POST', body: JSON.stringify(corpo), headers: { 'Content-Type': 'application/json' } },
+    opcoes,
+  );
+}
+
+export function comQuery(url: string, query: Campos): string {
+  if (query.length === 0) return url;
+  const q = new URLSearchParams();
+  for (const [nome, valor] of query) q.append(nome, valor);
+  return `${url}${url.includes('?') ? '&' : '?'}${q.toString()}`;
+}
+
+export function getComQuery(url: string, query: Campos, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  return enviar(comQuery(url, query), { method: 'GET' }, opcoes);
+}
+
+/** Base64 of a UTF-8 text, without relying on a platform's btoa handling of non-Latin-1 characters. */
+function base64(textoPlano: string): string {
+  const bytes = new TextEncoder().encode(textoPlano);
+  const tabela = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let saida = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    saida += tabela[(n >> 18) & 63] + tabela[(n >> 12) & 63];
+    saida += i + 1 < bytes.length ? tabela[(n >> 6) & 63] : '=';
+    saida += i + 2 < bytes.length ? tabela[n & 63] : '=';
+  }
+  return saida;
+}
+
+export function cabecalhoBasic(usuario: string, senha: string): Record<string, string> {
+  return { Authorization: `Basic ${base64(`${usuario}:${senha}`)}` };
+}
+
+/** The SGP Basic header from the settings. */
+export function basicSgp(): Record<string, string> {
+  const { user, password } = obterSettings().sgpBasicAuth;
+  return cabecalhoBasic(user, password);
+}
+
+/** An address on the SGP server: base + path (+ query). */
+export function sgpUrl(caminho: string, query: Campos = []): string {
+  return comQuery(obterSettings().sgpBaseUrl.replace(/\/+$/, '') + caminho, query);
+}
+
+/** The three common SGP fields, in their order. */
+export function camposSgp(cpfcnpj?: string): [string, string][] {
+  const s = obterSettings();
+  const campos: [string, string][] = [
+    ['app', s.sgpApp],
+    ['token', s.sgpToken],
+  ];
+  if (cpfcnpj !== undefined) campos.push(['cpfcnpj', cpfcnpj]);
+  return campos;
+}
+
+/** A short description of a failure for debug lines: never the request's address or credentials. */
+export function descreverErro(erro: unknown): string {
+  if (erro instanceof Error) return `${erro.name}: ${erro.message}`;
+  return String(erro);
+}

@@ -1,0 +1,3 @@
+export function CardChatbot(_props: { cpfUsuario: string }) {
+  return null;
+}

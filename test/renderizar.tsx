@@ -1,0 +1,13 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const metricas = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders inside the providers the app's root gives every screen. */
+export function renderizar(ui: ReactElement, opcoes?: RenderOptions) {
+  return render(<SafeAreaProvider initialMetrics={metricas}>{ui}</SafeAreaProvider>, opcoes);
+}

@@ -1,0 +1,36 @@
+import { useEffect, useState, type DependencyList } from 'react';
+
+/**
+ * Runs a loading effect with its own AbortSignal. The signal is aborted when the effect's dependencies change or
+ * the component goes away, so an answer that arrives late is dropped: check `sinal.aborted` before every state
+ * update. Failures of background loads are the effect's own business (a debug line and the previous state).
+ */
+export function useEfeitoAbortavel(efeito: (sinal: AbortSignal) => void | Promise<void>, deps: DependencyList): void {
+  useEffect(() => {
+    const controle = new AbortController();
+    const falhou = (erro: unknown) => {
+      if (!controle.signal.aborted)
+        console.debug('[carregamento] falhou:', erro instanceof Error ? erro.message : erro);
+    };
+    try {
+      const r = efeito(controle.signal);
+      if (r) r.catch(falhou);
+    } catch (erro) {
+      falhou(erro);
+    }
+    return () => controle.abort();
+    // The caller lists the dependencies, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
+
+/** A counter that goes up every `ms` while the component is shown; loading effects depend on it to reload. */
+export function useRecarga(ms: number, ativo = true): number {
+  const [contador, setContador] = useState(0);
+  useEffect(() => {
+    if (!ativo) return undefined;
+    const id = setInterval(() => setContador((c) => c + 1), ms);
+    return () => clearInterval(id);
+  }, [ms, ativo]);
+  return contador;
+}
