@@ -27,3 +27,20 @@ describe('sandbox customer lookup', () => {
     expect(r.clientes).toEqual([]);
   });
 });
+
+describe('sandbox fault injection', () => {
+  it.each([
+    ['/sgp/api/ura/clientes/=500', 500, /Internal Server Error/],
+    ['/sgp/api/ura/clientes/=naojson', 200, /indisponível/],
+    ['/sgp/api/ura/clientes/=vazio', 200, /^$/],
+  ])('%s answers with the fault', async (falhas, status, corpo) => {
+    const antes = process.env.SANDBOX_FAULTS;
+    process.env.SANDBOX_FAULTS = falhas;
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { app } = criarSandbox();
+    process.env.SANDBOX_FAULTS = antes;
+    const r = await app.request('/sgp/api/ura/clientes/', { method: 'POST' });
+    expect(r.status).toBe(status);
+    expect(await r.text()).toMatch(corpo);
+  });
+});

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import type { AppSettings } from '../config/validarSettings';
 import { carregarSettings } from './credenciais';
 import { criarEstado, type EstadoSandbox } from './estado';
+import { lerFalhas, middlewareFalhas, tipoValido } from './falhas';
 import * as billing from './rotas/billing';
 import * as chatbot from './rotas/chatbot';
 import * as consumo from './rotas/consumo';
@@ -25,6 +26,8 @@ export type OpcoesSandbox = {
   web?: string;
   /** Extra delay added to every answer of the outside services, in ms. */
   latenciaMs?: number;
+  /** Enables the test-only control route /__sandbox/falhas. */
+  controle?: boolean;
 };
 
 const TIPOS: Record<string, string> = {
@@ -66,6 +69,23 @@ export function criarSandbox(opcoes: OpcoesSandbox = {}) {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
+
+  const falhas = lerFalhas(process.env.SANDBOX_FAULTS);
+  if (opcoes.controle ?? process.env.SANDBOX_CONTROLE === '1') {
+    app.post('/__sandbox/falhas', async (c) => {
+      const corpo = (await c.req.json().catch(() => ({}))) as { rota?: unknown; tipo?: unknown };
+      if (typeof corpo.rota !== 'string' || typeof corpo.tipo !== 'string' || !tipoValido(corpo.tipo)) {
+        return c.json({ erro: 'rota e tipo obrigatórios' }, 400);
+      }
+      falhas.set(corpo.rota, corpo.tipo);
+      return c.json({ ok: true });
+    });
+    app.delete('/__sandbox/falhas', (c) => {
+      falhas.clear();
+      return c.json({ ok: true });
+    });
+  }
+  app.use('*', middlewareFalhas(falhas));
 
   const ctx = { estado, settings };
   for (const modulo of [
