@@ -13,3 +13,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Real HTTP for integration tests against the in-process sandbox (see test/ambiente.js).
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// No log line may carry a configured secret or card data typed in a test: such a line fails the test.
+{
+  const { segredosConfigurados, segredoNaLinha } = jest.requireActual<typeof import('./segredos')>('./segredos');
+  const segredos = segredosConfigurados();
+  for (const metodo of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    const original = console[metodo].bind(console);
+    console[metodo] = (...args: unknown[]) => {
+      const linha = args
+        .map((a) => {
+          if (typeof a === 'string') return a;
+          if (a instanceof Error) return `${a.message} ${a.stack ?? ''}`;
+          try {
+            return JSON.stringify(a);
+          } catch {
+            return String(a);
+          }
+        })
+        .join(' ');
+      const achado = segredoNaLinha(linha, segredos);
+      if (achado) throw new Error(`Uma linha de log contém um segredo ou dado de cartão: ${linha.slice(0, 200)}`);
+      original(...args);
+    };
+  }
+}

@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { segredoNaLinha, segredosConfigurados } from '../test/segredos';
+
+export { expect };
+
+// The keys the app may write to localStorage: the last document, the biometric document, the loyalty cache.
+const CHAVES_PERMITIDAS = new Set(['@cpf_corvanta', '@Corvanta:cpf', 'FIDELIDADE_CACHE_V1']);
+
+/**
+ * Every journey runs under these checks: no uncaught page error, no console line carrying a configured secret
+ * or card data, and nothing in localStorage but the app's own keys.
+ */
+export const test = base.extend<{ vigia: void }>({
+  vigia: [
+    async ({ page }, usar) => {
+      const segredos = segredosConfigurados();
+      const erros: string[] = [];
+      const vazamentos: string[] = [];
+      page.on('pageerror', (e) => erros.push(e.message));
+      page.on('console', (m) => {
+        const achado = segredoNaLinha(m.text(), segredos);
+        if (achado) vazamentos.push(m.text().slice(0, 200));
+      });
+      await usar();
+      expect(erros, 'erros de página').toEqual([]);
+      expect(vazamentos, 'linhas de log com segredos').toEqual([]);
+      const chaves = await page.evaluate(() => Object.keys(window.localStorage)).catch(() => [] as string[]);
+      expect(
+        chaves.filter((k) => !CHAVES_PERMITIDAS.has(k)),
+        'chaves desconhecidas no localStorage',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+type Excecao = { regra: string; motivo: string };
+
+const excecoesArquivo = path.join(__dirname, 'acessibilidade-excecoes.json');
+
+/**
+ * axe-core on what is on screen now: no serious or critical violation, but for the listed exceptions (colour
+ * contrast where the app's colours are fixed), each named with its screen.
+ */
+export async function verificarAcessibilidade(page: Page, tela: string): Promise<void> {
+  const excecoes: Record<string, Excecao[]> = fs.existsSync(excecoesArquivo)
+    ? (JSON.parse(fs.readFileSync(excecoesArquivo, 'utf8')) as Record<string, Excecao[]>)
+    : {};
+  const permitidas = new Set((excecoes[tela] ?? []).map((e) => e.regra));
+  const r = await new AxeBuilder({ page }).analyze();
+  const graves = r.violations.filter(
+    (v) => (v.impact === 'serious' || v.impact === 'critical') && !permitidas.has(v.id),
+  );
+  expect(
+    graves.map(
+      (v) =>
+        `${v.id}: ${v.help} — ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(' | ')}`,
+    ),
+    `violações de acessibilidade em ${tela}`,
+  ).toEqual([]);
+}
