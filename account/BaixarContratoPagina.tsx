@@ -1,6 +1,245 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function BaixarContratoPagina(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Documentos" />;
+import { obterSettings } from '../config/settings';
+import { formatarData } from '../lib/datas';
+import { somenteDigitos } from '../lib/digitos';
+import { descreverErro } from '../services/http';
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import {
+  carregarFinanceiro,
+  comporDocumento,
+  dadosDocumento,
+  type Bloco,
+  type Documento,
+  type TipoDocumento,
+} from './documentos';
+
+const VERDE_ASSINATURA = '#10B981';
+const CINZA = '#94A3B8';
+
+type CartaoDocumento = {
+  tipo: TipoDocumento;
+  icone: keyof typeof MaterialCommunityIcons.glyphMap;
+  cor: string;
+  titulo: string;
+  subtitulo: (numeroContrato: string) => string;
+};
+
+const CARTOES: readonly CartaoDocumento[] = [
+  {
+    tipo: 'ADESAO',
+    icone: 'file-pdf-box',
+    cor: '#F87171',
+    titulo: 'Termo de Adesão',
+    subtitulo: (n) => `Contrato nº ${n}`,
+  },
+  {
+    tipo: 'PERMANENCIA',
+    icone: 'shield-check',
+    cor: cores.azulClaro,
+    titulo: 'Permanência',
+    subtitulo: () => 'Mínimo 6 meses',
+  },
+  {
+    tipo: 'COMODATO',
+    icone: 'router-wireless',
+    cor: VERDE_ASSINATURA,
+    titulo: 'Comodato',
+    subtitulo: () => 'Equipamentos',
+  },
+];
+
+export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
+  const insets = useSafeAreaInsets();
+  const [viewerAberto, setViewerAberto] = useState(false);
+  const [documento, setDocumento] = useState<Documento | null>(null);
+  const [carregando, setCarregando] = useState(false);
+  const [vencimento, setVencimento] = useState<string | null>(null);
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      const digitos = somenteDigitos(cliente.cpf);
+      if (digitos === '') {
+        setCarregando(false);
+        return;
+      }
+      setCarregando(true);
+      try {
+        const encontrado = await carregarFinanceiro(digitos, sinal);
+        if (sinal.aborted) return;
+        if (encontrado !== null) setVencimento(encontrado);
+      } catch (erro) {
+        if (sinal.aborted) return;
+        console.debug('[documentos] vencimento não carregado:', descreverErro(erro));
+      }
+      setCarregando(false);
+    },
+    [cliente.cpf],
+  );
+
+  const settings = obterSettings();
+  const dados = dadosDocumento(cliente, vencimento, settings.empresaCidade, formatarData(new Date()));
+  const primeiroNome = cliente.nome.trim().split(' ')[0]?.toUpperCase() ?? '';
+
+  const abrirDocumento = (tipo: string) => {
+    setDocumento(comporDocumento(tipo, dados, settings.empresaRazaoSocial, carregando));
+    setViewerAberto(true);
+  };
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
+      <View style={estilos.faixa} />
+      <Text style={estilos.titulo} role="heading">
+        CENTRAL DE CONTRATOS
+      </Text>
+      <View style={estilos.linha} />
+      <Text style={estilos.subtitulo}>AQUI ESTÁ SUA DOCUMENTAÇÃO {primeiroNome}</Text>
+      <View style={estilos.linha} />
+
+      {CARTOES.map((c) => (
+        <Pressable
+          key={c.tipo}
+          accessibilityRole="button"
+          onPress={() => abrirDocumento(c.tipo)}
+          style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
+        >
+          <View style={estilos.iconeCaixa}>
+            <MaterialCommunityIcons name={c.icone} size={28} color={c.cor} />
+          </View>
+          <View style={estilos.cartaoTextos}>
+            <Text style={estilos.cartaoTitulo}>{c.titulo}</Text>
+            <Text style={estilos.cartaoSubtitulo}>{c.subtitulo(dados.numeroContrato)}</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={CINZA} />
+        </Pressable>
+      ))}
+
+      {carregando && (
+        <ActivityIndicator
+          size="small"
+          color={cores.azulClaro}
+          style={estilos.spinner}
+          accessibilityLabel="Carregando vencimento"
+        />
+      )}
+
+      <Modal visible={viewerAberto} animationType="slide" onRequestClose={() => undefined}>
+        <View style={[estilos.viewer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View style={estilos.viewerTopo}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={() => setViewerAberto(false)}
+              hitSlop={8}
+              style={estilos.fechar}
+            >
+              <MaterialCommunityIcons name="close" size={26} color={cores.texto} />
+            </Pressable>
+            <Text style={estilos.viewerTitulo} numberOfLines={2} role="heading">
+              {documento?.titulo}
+            </Text>
+            <View style={estilos.fechar} />
+          </View>
+          <ScrollView contentContainerStyle={estilos.viewerConteudo}>
+            {documento?.blocos.map((b, i) => (
+              <BlocoDocumento key={i} bloco={b} />
+            ))}
+            <View style={estilos.assinatura}>
+              <Text style={estilos.assinaturaSelo}>ASSINADO DIGITALMENTE VIA APP</Text>
+              <Text style={estilos.assinaturaNome}>{dados.nome}</Text>
+              <Text style={estilos.assinaturaLocal}>
+                {dados.cidade}, {dados.hoje}
+              </Text>
+            </View>
+          </ScrollView>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
 }
+
+function BlocoDocumento({ bloco }: { bloco: Bloco }) {
+  if (bloco.tipo === 'secao') {
+    return (
+      <View style={estilos.secao}>
+        <View style={estilos.secaoBarra} />
+        <Text style={estilos.secaoTitulo}>{bloco.titulo}</Text>
+      </View>
+    );
+  }
+  return (
+    <Text style={estilos.paragrafo}>
+      {bloco.trechos.map((t, i) => (
+        <Text key={i} style={[t.negrito && estilos.negrito, t.suave && estilos.suave]}>
+          {t.texto}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
+  faixa: { height: 110 },
+  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
+  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
+  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA, letterSpacing: 0.5 },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F0F9FF',
+    borderRadius: 18,
+    padding: 14,
+    marginTop: 14,
+    minHeight: 64,
+  },
+  pressionado: { opacity: 0.85 },
+  iconeCaixa: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: cores.branco,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  cartaoTextos: { flex: 1 },
+  cartaoTitulo: { fontSize: 15, fontWeight: '800', color: cores.texto },
+  cartaoSubtitulo: { fontSize: 12, color: cores.textoSuave, marginTop: 2 },
+  spinner: { marginTop: 18 },
+  viewer: { flex: 1, backgroundColor: cores.branco },
+  viewerTopo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: cores.cinzaClaro,
+  },
+  fechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  viewerTitulo: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '800', color: cores.azulClaro },
+  viewerConteudo: { padding: 20, paddingBottom: 40 },
+  secao: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8 },
+  secaoBarra: { width: 4, height: 16, borderRadius: 2, backgroundColor: cores.azulClaro, marginRight: 8 },
+  secaoTitulo: { fontSize: 13, fontWeight: '800', color: cores.texto },
+  paragrafo: { fontSize: 13, lineHeight: 20, color: cores.textoSuave, marginBottom: 6, textAlign: 'justify' },
+  negrito: { fontWeight: '800', color: cores.texto },
+  suave: { color: CINZA },
+  assinatura: {
+    alignItems: 'center',
+    marginTop: 28,
+    paddingVertical: 18,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: cores.cinzaBorda,
+    borderRadius: 14,
+  },
+  assinaturaSelo: { fontSize: 9, fontWeight: '900', color: VERDE_ASSINATURA, letterSpacing: 1 },
+  assinaturaNome: { fontSize: 15, fontWeight: '800', color: cores.texto, marginTop: 6 },
+  assinaturaLocal: { fontSize: 12, color: CINZA, marginTop: 4 },
+});

@@ -1,6 +1,108 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ContratosPagina(_props: { cliente: Cliente; atualizarContratoAtivo: (contratoId: string) => void }) {
-  return <PaginaProvisoria titulo="Contratos" />;
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { resumirContratos, type ResumoContrato } from './contratos';
+
+const VERDE_STATUS = '#22C55E';
+const VERMELHO_STATUS = '#EF4444';
+const CINZA_ICONE = '#94A3B8';
+const FUNDO_INATIVO = '#F0F9FF';
+
+type Props = { cliente: Cliente; atualizarContratoAtivo: (contratoId: string) => void };
+
+export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
+  const contratos = resumirContratos(cliente.contratosLista, cliente.contratoId);
+
+  const escolher = (contrato: ResumoContrato) => {
+    console.debug('[contratos] trocar para o contrato', contrato.id);
+    atualizarContratoAtivo(contrato.id);
+  };
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
+      <View style={estilos.faixa} />
+      <Text style={estilos.titulo} role="heading">
+        MEUS CONTRATOS
+      </Text>
+      <View style={estilos.linha} />
+      <Text style={estilos.subtitulo}>SELECIONE PARA ALTERAR O ENDEREÇO ATIVO</Text>
+      <View style={estilos.linha} />
+
+      {contratos.map((contrato, i) => (
+        <Pressable
+          key={`${contrato.id}-${i}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: contrato.ativo }}
+          onPress={() => escolher(contrato)}
+          style={({ pressed }) => [
+            estilos.card,
+            contrato.ativo ? estilos.cardAtivo : estilos.cardInativo,
+            pressed && estilos.pressionado,
+          ]}
+        >
+          <View
+            style={[estilos.tag, { backgroundColor: contrato.status === 'Ativo' ? VERDE_STATUS : VERMELHO_STATUS }]}
+          >
+            <Text style={estilos.tagTexto}>{contrato.status}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name={contrato.ativo ? 'check-circle' : 'office-building'}
+            size={40}
+            color={contrato.ativo ? cores.azulClaro : CINZA_ICONE}
+            style={estilos.icone}
+            accessibilityLabel={contrato.ativo ? 'Contrato ativo' : undefined}
+          />
+          <View style={estilos.corpo}>
+            <Text style={estilos.nome} numberOfLines={1}>
+              {cliente.nome}
+            </Text>
+            <Text style={estilos.plano} numberOfLines={1}>
+              {contrato.plano}
+              <Text style={estilos.id}> • ID: {contrato.id}</Text>
+            </Text>
+            <Text style={estilos.login}>Login: {contrato.login}</Text>
+            <View style={estilos.enderecoLinha}>
+              <MaterialCommunityIcons name="map-marker" size={14} color={cores.azulClaro} />
+              <Text style={estilos.endereco} numberOfLines={2}>
+                {contrato.endereco}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
+  faixa: { height: 110 },
+  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
+  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
+  subtitulo: { fontSize: 10, fontWeight: '700', color: CINZA_ICONE, letterSpacing: 0.5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    padding: 16,
+    paddingTop: 24,
+    marginTop: 14,
+    minHeight: 44,
+  },
+  cardAtivo: { backgroundColor: cores.branco, borderWidth: 2, borderColor: cores.azulClaro },
+  cardInativo: { backgroundColor: FUNDO_INATIVO, borderWidth: 1, borderColor: '#E0F2FE' },
+  pressionado: { opacity: 0.85 },
+  tag: { position: 'absolute', top: 8, right: 10, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  tagTexto: { color: cores.branco, fontSize: 10, fontWeight: '800' },
+  icone: { marginRight: 14 },
+  corpo: { flex: 1 },
+  nome: { fontSize: 15, fontWeight: '900', color: cores.texto },
+  plano: { fontSize: 13, fontWeight: '700', color: cores.azulClaro, marginTop: 2 },
+  id: { fontSize: 11, fontWeight: '400', color: CINZA_ICONE },
+  login: { fontSize: 12, color: cores.textoSuave, marginTop: 4 },
+  enderecoLinha: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, gap: 4 },
+  endereco: { flex: 1, fontSize: 12, color: cores.textoSuave },
+});
