@@ -12,6 +12,11 @@ const soNaPlataforma = {
     { name: 'expo-clipboard', message: 'Use platform/clipboard.' },
     { name: 'react-native-webview', message: 'Use platform/WebView.' },
     {
+      name: '@expo/vector-icons',
+      message:
+        "Import '@expo/vector-icons/MaterialCommunityIcons': the app uses one icon family, and the index pulls every family into the bundle.",
+    },
+    {
       name: 'react-native',
       importNames: ['Alert', 'Linking', 'Share'],
       message: 'Use platform/alerta, platform/abrirUrl or platform/compartilhar.',
