@@ -1,6 +1,197 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function FidelidadePage(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Selos" />;
+import { somenteDigitos } from '../lib/digitos';
+import { kv } from '../platform/kv';
+import { descreverErro } from '../services/http';
+import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import {
+  BENEFICIOS,
+  calcularMeses,
+  CHAVE_CACHE_FIDELIDADE,
+  dataDoCache,
+  lerCache,
+  nivelPorMeses,
+  parseDataCadastro,
+} from './fidelidade';
+
+const CINZA = '#94A3B8';
+
+async function lerCacheGuardado(): Promise<Record<string, unknown>> {
+  try {
+    return lerCache(await kv.ler(CHAVE_CACHE_FIDELIDADE));
+  } catch (erro) {
+    console.debug('[selos] cache ilegível:', descreverErro(erro));
+    return {};
+  }
 }
+
+/** Adds the customer's date to the cache. Read again right before writing so no other entry is lost. */
+async function guardarNoCache(chave: string, dataCadastro: string): Promise<void> {
+  const cache = await lerCacheGuardado();
+  if (dataDoCache(cache, chave) !== null) return;
+  cache[chave] = { dataCadastro };
+  try {
+    await kv.gravar(CHAVE_CACHE_FIDELIDADE, JSON.stringify(cache));
+  } catch (erro) {
+    console.debug('[selos] cache não gravado:', descreverErro(erro));
+  }
+}
+
+export function FidelidadePage({ cliente }: { cliente: Cliente }) {
+  const [dataCadastro, setDataCadastro] = useState<string | null>(null);
+  const [carregando, setCarregando] = useState(false);
+  const [escala] = useState(() => new Animated.Value(0));
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      const chave = somenteDigitos(cliente.cpf);
+      if (chave === '') return;
+      const animar = () => Animated.spring(escala, { toValue: 1, friction: 4, useNativeDriver: true }).start();
+      setDataCadastro(null);
+      escala.setValue(0);
+
+      const guardada = dataDoCache(await lerCacheGuardado(), chave);
+      if (sinal.aborted) return;
+      if (guardada !== null) {
+        setDataCadastro(guardada);
+        animar();
+        return;
+      }
+
+      setCarregando(true);
+      try {
+        // Not tied to the page's signal: a date that arrives after the page closed is still worth keeping.
+        const { dataCadastro: recebida } = await consultarCliente(chave);
+        if (recebida !== null) {
+          if (!sinal.aborted) setDataCadastro(recebida);
+          await guardarNoCache(chave, recebida);
+        }
+      } catch (erro) {
+        console.debug('[selos] data de cadastro não carregada:', descreverErro(erro));
+      }
+      if (sinal.aborted) return;
+      setCarregando(false);
+      animar();
+    },
+    [cliente.cpf],
+  );
+
+  const meses = useMemo(() => calcularMeses(parseDataCadastro(dataCadastro)), [dataCadastro]);
+  const tier = nivelPorMeses(meses);
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
+      <View style={estilos.faixa} />
+      <Text style={estilos.titulo} role="heading">
+        SELOS E FIDELIDADE
+      </Text>
+      <View style={estilos.linha} />
+      <Text style={estilos.subtitulo}>SEU STATUS DE PARCERIA</Text>
+      <View style={estilos.linha} />
+
+      {carregando ? (
+        <ActivityIndicator
+          size="large"
+          color={cores.azulClaro}
+          style={estilos.spinner}
+          accessibilityLabel="Carregando seu status"
+        />
+      ) : (
+        <>
+          <Animated.View style={[estilos.cartao, { backgroundColor: tier.bg, transform: [{ scale: escala }] }]}>
+            <View style={estilos.cartaoTopo}>
+              <View>
+                <Text style={estilos.membroDesde}>MEMBRO DESDE</Text>
+                <Text style={estilos.membroData}>
+                  {dataCadastro ? formatarDataCadastro(dataCadastro) : '--/--/----'}
+                </Text>
+              </View>
+              <View style={[estilos.circulo, { borderColor: tier.cor }]}>
+                <MaterialCommunityIcons name={tier.icone} size={30} color={tier.cor} />
+              </View>
+            </View>
+            <Text style={estilos.cartaoNome} numberOfLines={1}>
+              {cliente.nome.toUpperCase()}
+            </Text>
+            <Text style={[estilos.cartaoNivel, { color: tier.cor }]}>CLIENTE {tier.nivel}</Text>
+            <View style={estilos.barras}>
+              <View style={[estilos.barra, { width: '40%', backgroundColor: tier.cor }]} />
+              <View style={[estilos.barra, { width: '10%', backgroundColor: tier.cor, opacity: 0.3 }]} />
+            </View>
+          </Animated.View>
+
+          <Text style={estilos.tabelaTitulo}>BENEFÍCIOS POR CATEGORIA</Text>
+          {BENEFICIOS.map((b) => {
+            const atual = b.nome.toUpperCase() === tier.nivel;
+            return (
+              <View
+                key={b.nome}
+                style={[estilos.beneficio, atual ? estilos.beneficioAtual : estilos.beneficioComum]}
+                accessibilityState={{ selected: atual }}
+                testID={atual ? 'beneficio-atual' : undefined}
+              >
+                <View style={[estilos.beneficioIcone, { backgroundColor: `${b.cor}20` }]}>
+                  <MaterialCommunityIcons name={b.icone} size={20} color={b.cor} />
+                </View>
+                <View style={estilos.beneficioTextos}>
+                  <Text style={[estilos.beneficioNome, { color: b.cor }]}>{b.nome}</Text>
+                  <Text style={estilos.beneficioPeriodo}>{b.periodo}</Text>
+                </View>
+                <Text style={estilos.beneficioTexto}>{b.beneficio}</Text>
+              </View>
+            );
+          })}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
+  faixa: { height: 110 },
+  titulo: { fontSize: 22, fontWeight: '900', color: cores.texto, marginBottom: 6 },
+  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
+  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA, letterSpacing: 0.5 },
+  spinner: { marginTop: 40 },
+  cartao: {
+    borderRadius: 28,
+    padding: 22,
+    marginTop: 18,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  cartaoTopo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  membroDesde: { fontSize: 10, fontWeight: '700', color: 'rgba(255,255,255,0.6)', letterSpacing: 1 },
+  membroData: { fontSize: 16, fontWeight: '800', color: cores.branco, marginTop: 2 },
+  circulo: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartaoNome: { fontSize: 13, fontWeight: '700', color: 'rgba(255,255,255,0.7)', marginTop: 22 },
+  cartaoNivel: { fontSize: 26, fontWeight: '900', marginTop: 4 },
+  barras: { flexDirection: 'row', gap: 6, marginTop: 14 },
+  barra: { height: 6, borderRadius: 3 },
+  tabelaTitulo: { fontSize: 13, fontWeight: '900', color: cores.texto, marginTop: 28, marginBottom: 8 },
+  beneficio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  beneficioComum: { borderBottomWidth: 1, borderBottomColor: cores.cinzaClaro },
+  beneficioAtual: { backgroundColor: cores.fundoSuave, borderRadius: 14 },
+  beneficioIcone: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  beneficioTextos: { flex: 1, marginLeft: 12 },
+  beneficioNome: { fontSize: 14, fontWeight: '800' },
+  beneficioPeriodo: { fontSize: 11, color: CINZA },
+  beneficioTexto: { fontSize: 12, fontWeight: '700', color: cores.textoSuave },
+});
