@@ -320,7 +320,6 @@ function Opcoes<T extends string>({
               key={o}
               accessibilityRole="radio"
               accessibilityState={{ checked: marcado }}
-              aria-checked={marcado}
               onPress={() => onChange(o)}
               style={estilos.opcao}
             >
