@@ -1,3 +1,146 @@
+import type { Hono } from 'hono';
+
+import { basicAutorizado, lerCampos, recusaSgp, sgpAutorizado } from '../credenciais';
+import { clientePorDocumento, type EstadoSandbox } from '../estado';
 import type { RegistrarRotas } from '../tipos';
 
-export const registrar: RegistrarRotas = () => {};
+// SGP's view of the customers' lines: the radius sessions and the ONU list. The ONUs of the demo customers are
+// kept here, by PPPoE login, with where they can be found:
+// - "sgp": in SGP's ONU list (and in SmartOLT, as any ONU of the OLT);
+// - "smartolt": only in SmartOLT, whose search reports the serial with its vendor code written in hexadecimal;
+// - "smartolt-real": only in SmartOLT, answered in the shape the real service uses (numbers as texts, the index
+//   as `onu`, the PPPoE login in `username` and a street address in `address`).
+// A login not listed here has no ONU anywhere (the SmartOLT search answers other ONUs, none of them its own).
+
+export type OnuDemo = {
+  login: string;
+  fonte: 'sgp' | 'smartolt' | 'smartolt-real';
+  /** The serial as SGP or the SmartOLT search reports it. */
+  serial: string;
+  /** The serial SmartOLT's restart knows the ONU by (vendor code in letters). */
+  serialOlt: string;
+  slot: number;
+  pon: number;
+  onu: number;
+};
+
+export const ONUS_DEMO: readonly OnuDemo[] = [
+  { login: 'maria.souza', fonte: 'sgp', serial: 'ZTEGC4A1B2C3', serialOlt: 'ZTEGC4A1B2C3', slot: 1, pon: 3, onu: 12 },
+  { login: 'ana.carvalho', fonte: 'sgp', serial: 'FHTT5B7C9D01', serialOlt: 'FHTT5B7C9D01', slot: 2, pon: 5, onu: 7 },
+  { login: 'ana.loja', fonte: 'sgp', serial: 'HWTC1A2B3C4D', serialOlt: 'HWTC1A2B3C4D', slot: 2, pon: 6, onu: 3 },
+  { login: 'carla.ribeiro', fonte: 'sgp', serial: 'ALCLB2C3D4E5', serialOlt: 'ALCLB2C3D4E5', slot: 0, pon: 2, onu: 21 },
+  {
+    login: 'joao.almeida',
+    fonte: 'smartolt',
+    serial: '48575443A1B2C3D4',
+    serialOlt: 'HWTCA1B2C3D4',
+    slot: 1,
+    pon: 4,
+    onu: 9,
+  },
+  {
+    login: 'roberto.lima',
+    fonte: 'smartolt-real',
+    serial: '5A544547D4E5F6A7',
+    serialOlt: 'ZTEGD4E5F6A7',
+    slot: 3,
+    pon: 1,
+    onu: 15,
+  },
+];
+
+/** Documents whose ONU list is answered wrapped as {"results": [...]}, as some SGP releases do. */
+const LISTA_ENVOLVIDA = new Set(['32165498791']);
+
+export function onuDoLogin(login: string): OnuDemo | undefined {
+  return ONUS_DEMO.find((o) => o.login === login);
+}
+
+type Servico = { login?: unknown; plano?: { descricao?: unknown } };
+
+/** Every PPPoE login of a customer's contracts, with its plan and whether the contract is active. */
+export function loginsDoCliente(
+  estado: EstadoSandbox,
+  documento: string,
+): { login: string; plano: string; ativo: boolean }[] {
+  const demo = clientePorDocumento(estado, documento);
+  if (!demo) return [];
+  return demo.cliente.contratos.flatMap((contrato) => {
+    const servicos = (Array.isArray(contrato.servicos) ? contrato.servicos : []) as Servico[];
+    const status = String(contrato.status ?? '')
+      .trim()
+      .toLowerCase();
+    return servicos.map((s) => ({
+      login: String(s.login ?? ''),
+      plano: String(s.plano?.descricao ?? ''),
+      ativo: status !== 'suspenso' && status !== 'bloqueado',
+    }));
+  });
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:MM:SS" in local time, as SGP's radius writes it. */
+function dataHoraLocal(d: Date): string {
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+}
+
+/** A session start a few days and hours before the sandbox started, different per login. */
+function inicioSessao(estado: EstadoSandbox, indice: number): string {
+  const horas = 24 * (2 + indice) + 5 + indice;
+  return dataHoraLocal(new Date(estado.hoje.getTime() - horas * 3600_000 - 17 * 60_000));
+}
+
+function registrarRadius(app: Hono, estado: EstadoSandbox, settings: Parameters<RegistrarRotas>[1]['settings']) {
+  app.post('/sgp/ws/radius/radacct/list/all/', async (c) => {
+    if (!basicAutorizado(settings, c)) return recusaSgp(c);
+    const campos = await lerCampos(c);
+    const documento = String(campos.cpfcnpj ?? '');
+    const result = loginsDoCliente(estado, documento).map((l, i) => {
+      const sessao = {
+        radacctid: 880000 + i,
+        username: l.login,
+        acctstarttime: inicioSessao(estado, i),
+        acctstoptime: l.ativo ? null : inicioSessao(estado, 0),
+        framedipaddress: `100.64.${10 + i}.${(documento.charCodeAt(documento.length - 1) % 200) + 20}`,
+        nasipaddress: '10.0.0.1',
+      };
+      return {
+        pppoe_login: l.login,
+        online: l.ativo,
+        plano: l.plano,
+        radacct: campos.last_session === true ? [sessao] : [sessao, { ...sessao, radacctid: sessao.radacctid - 1 }],
+      };
+    });
+    return c.json({ result });
+  });
+}
+
+export const registrar: RegistrarRotas = (app, { estado, settings }) => {
+  registrarRadius(app, estado, settings);
+
+  app.get('/sgp/api/fttx/onu/list/', async (c) => {
+    if (!basicAutorizado(settings, c)) return recusaSgp(c);
+    const campos = await lerCampos(c);
+    if (!sgpAutorizado(settings, campos)) return recusaSgp(c);
+    const documento = String(campos.cpfcnpj ?? '');
+    const comSinal = campos.signal === '1';
+    const entradas = loginsDoCliente(estado, documento).flatMap((l) => {
+      const onu = onuDoLogin(l.login);
+      if (!onu || onu.fonte !== 'sgp') return [];
+      return [
+        {
+          id: 7700 + onu.onu,
+          login: onu.login,
+          phy_addr: onu.serial,
+          slot: onu.slot,
+          pon: onu.pon,
+          onu: onu.onu,
+          ...(comSinal ? { rx: l.ativo ? -19.4 : null, tx: 2.1 } : {}),
+        },
+      ];
+    });
+    // Some SGP releases wrap the list; one demo customer is answered that way.
+    return c.json(LISTA_ENVOLVIDA.has(documento) ? { results: entradas } : entradas);
+  });
+};

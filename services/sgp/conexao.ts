@@ -1,0 +1,49 @@
+import { obterSettings } from '../../config/settings';
+import { lista, objeto } from '../../lib/guards';
+import { basicSgp, comQuery, sgpUrl } from '../http';
+import { lerJsonExigindoSucesso } from '../respostaHttp';
+
+// The two SGP requests of the ONU lookup: the radius session list and the ONU list. Both carry the Basic header.
+// The ONU list's address holds the API token in its query: it is never logged nor put in an error message.
+
+/**
+ * Radius sessions of a document (POST /ws/radius/radacct/list/all/): the `result` array of login records, or
+ * null when the answer has none. Throws on a transport failure, an answer that is not JSON or a refusal.
+ */
+export async function buscarSessoesRadius(
+  documento: string,
+  opcoes: { signal?: AbortSignal } = {},
+): Promise<unknown[] | null> {
+  const resposta = await fetch(sgpUrl('/ws/radius/radacct/list/all/'), {
+    method: 'POST',
+    headers: { ...basicSgp(), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cpfcnpj: documento, last_session: true }),
+    cache: 'no-store',
+    signal: opcoes.signal,
+  });
+  const result = objeto(await lerJsonExigindoSucesso(resposta)).result;
+  return Array.isArray(result) ? result : null;
+}
+
+/**
+ * The ONU entries of a document (GET /api/fttx/onu/list/ with signal data). SGP answers a bare array; some
+ * releases wrap it as {"results": [...]} or {"onus": [...]}. Anything else is an empty list.
+ */
+export function entradasOnuSgp(resposta: unknown): unknown[] {
+  if (Array.isArray(resposta)) return resposta;
+  const r = objeto(resposta);
+  if (Array.isArray(r.results)) return r.results;
+  return lista(r.onus);
+}
+
+export async function listarOnusSgp(documento: string, opcoes: { signal?: AbortSignal } = {}): Promise<unknown[]> {
+  const s = obterSettings();
+  const url = comQuery(sgpUrl('/api/fttx/onu/list/'), [
+    ['app', s.sgpApp],
+    ['token', s.sgpToken],
+    ['cpfcnpj', documento],
+    ['signal', '1'],
+  ]);
+  const resposta = await fetch(url, { method: 'GET', headers: basicSgp(), cache: 'no-store', signal: opcoes.signal });
+  return entradasOnuSgp(await lerJsonExigindoSucesso(resposta));
+}
