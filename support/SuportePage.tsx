@@ -1,8 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
+import { CardResetOnu, TEXTOS_RESET_SUPORTE } from '../connection/CardResetOnu';
+import { localizarOnu, SEM_SERIAL } from '../connection/localizarOnu';
 import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { descreverErro } from '../services/http';
@@ -33,6 +35,7 @@ const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 export function SuportePage({ cliente }: { cliente: Cliente }) {
   const [visao, setVisao] = useState<Visao>('LISTA');
   const [ordens, setOrdens] = useState<OrdemServico[]>([]);
+  const [serialOnu, setSerialOnu] = useState(SEM_SERIAL);
   const [motivo, setMotivo] = useState<MotivoChamado>(MOTIVOS_CHAMADO[0]);
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [descricao, setDescricao] = useState('');
@@ -62,6 +65,18 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
       }
     },
     [cliente, recarga, recargaOrdens],
+  );
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      try {
+        const { serial } = await localizarOnu(cliente, { variante: 'suporte', signal: sinal });
+        if (!sinal.aborted) setSerialOnu(serial);
+      } catch (erro) {
+        if (!sinal.aborted) console.debug('[suporte] falha ao localizar a ONU:', descreverErro(erro));
+      }
+    },
+    [cliente, recarga],
   );
 
   const mostrarSucesso = (mensagem: string) => {
@@ -140,6 +155,8 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
               equipamento está ligado há muito tempo. Pelo botão abaixo, o sistema desliga e religa o sinal remotamente,
               com o mesmo efeito de tirar o aparelho da tomada, mesmo que você esteja longe de casa.
             </Text>
+
+            <CardResetOnu serialOnu={serialOnu} textos={TEXTOS_RESET_SUPORTE} />
 
             <Text style={estilos.etapa}>ETAPA 2: INTEGRIDADE FÍSICA DA CONEXÃO</Text>
             <Text style={estilos.paragrafo}>
