@@ -43,6 +43,7 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
           ]}
         >
           <View
+            testID={`status-${contrato.id}`}
             style={[estilos.tag, { backgroundColor: contrato.status === 'Ativo' ? VERDE_STATUS : VERMELHO_STATUS }]}
           >
             <Text style={estilos.tagTexto}>{contrato.status}</Text>
