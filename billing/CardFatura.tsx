@@ -1,5 +1,264 @@
-import type { Cliente } from '../services/sgp/tipos';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function CardFatura(_props: { cliente: Cliente; onReativar: () => void; corApp?: string }) {
-  return null;
+import { somenteDigitos } from '../lib/digitos';
+import { buscarClienteSgp } from '../services/sgp/faturas';
+import type { Cliente } from '../services/sgp/tipos';
+import { LogoPix } from '../ui/LogoPix';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import {
+  calcularScoreReal,
+  escolherFaturaDoMomento,
+  lerDadosCard,
+  rotuloScore,
+  scoreBaixo,
+  type FaturaCard,
+} from './faturaDoMomento';
+import { ModalPagamento, type ModoPagamento } from './ModalPagamento';
+
+const VERMELHO = '#E53E3E';
+const VINHO = '#B64558';
+const CONTAGEM_INICIAL = 500;
+const DURACAO_CONTAGEM = 2000;
+
+export type CardFaturaProps = { cliente: Cliente; onReativar: () => void; corApp?: string };
+
+/** The invoice of the moment on the home page, with its payment buttons and the payment score. */
+export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFaturaProps) {
+  const [titulos, setTitulos] = useState<unknown[]>([]);
+  const [statusContrato, setStatusContrato] = useState('');
+  const [fatura, setFatura] = useState<FaturaCard | null>(null);
+  const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
+  const [scoreAberto, setScoreAberto] = useState(false);
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      if (somenteDigitos(cliente.cpf) === '') return;
+      const dados = await buscarClienteSgp(cliente.cpf, { signal: sinal });
+      if (sinal.aborted) return;
+      if (!dados) throw new Error('cliente ausente na resposta');
+      const lidos = lerDadosCard(dados);
+      setTitulos(lidos.titulos);
+      setStatusContrato(lidos.statusContrato);
+      const atual = escolherFaturaDoMomento(lidos.titulos);
+      if (atual) setFatura(atual);
+    },
+    [cliente.cpf],
+  );
+
+  const suspenso = cliente.status === 'SUSPENSO';
+  const score = calcularScoreReal(titulos, statusContrato, cliente.status);
+  const destaque = suspenso ? VERMELHO : scoreBaixo(score) ? VINHO : corApp;
+  const atrasada = fatura?.atrasada ?? false;
+  const dias = fatura?.dias ?? 0;
+
+  const abrir = (modo: ModoPagamento) => setFolha({ aberto: true, modo });
+
+  return (
+    <View style={[estilos.card, suspenso && estilos.cardSuspenso]}>
+      <View style={estilos.esquerda}>
+        <Text style={[estilos.legenda, suspenso && estilos.vinhoEscuro]}>
+          {atrasada ? 'FATURAS EM ATRASO' : 'PRÓXIMA FATURA'}
+        </Text>
+        <Text style={[estilos.valor, { color: destaque }]} numberOfLines={1} adjustsFontSizeToFit>
+          R$ {fatura?.valor ?? '0,00'}
+        </Text>
+        <Text style={[estilos.vencimento, suspenso && estilos.vermelhoEscuro]}>
+          VENCIMENTO: {fatura?.vencimento ?? ''}
+        </Text>
+        <View style={[estilos.trilho, suspenso && estilos.trilhoSuspenso]}>
+          <View style={[estilos.barra, { width: atrasada ? '100%' : '40%', backgroundColor: destaque }]} />
+        </View>
+        <Text style={[estilos.dias, { color: destaque }]}>
+          {atrasada ? `Vencida há ${dias} dias` : `Faltam ${Math.abs(dias)} dias`}
+        </Text>
+        <View style={estilos.pagamento}>
+          <MaterialCommunityIcons name="calendar-check" size={14} color={suspenso ? '#991B1B' : '#059669'} />
+          <Text style={[estilos.pagamentoTexto, suspenso && estilos.vinhoEscuro]}>
+            Último pagto: {fatura?.ultimoPagamento ?? ''}
+          </Text>
+        </View>
+      </View>
+
+      <View style={estilos.divisor} />
+
+      <View style={estilos.direita}>
+        <View style={estilos.grade}>
+          <BotaoQuadrado rotulo="PIX" cor={destaque} onPress={() => abrir('pix')}>
+            <LogoPix tamanho={22} cor="#FFFFFF" />
+          </BotaoQuadrado>
+          <BotaoQuadrado rotulo="CARTÃO" cor={destaque} onPress={() => abrir('cartao')}>
+            <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
+          </BotaoQuadrado>
+          <BotaoQuadrado rotulo="BOLETO" cor={destaque} onPress={() => abrir('boleto')}>
+            <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
+          </BotaoQuadrado>
+          <BotaoQuadrado rotulo="SCORE" cor={destaque} onPress={() => setScoreAberto(true)}>
+            <MaterialCommunityIcons name="speedometer" size={22} color="#FFFFFF" />
+          </BotaoQuadrado>
+        </View>
+        {suspenso ? (
+          <Pressable style={estilos.reativar} onPress={() => onReativar()} accessibilityRole="button">
+            <Text style={estilos.reativarTexto}>REATIVAR AGORA</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <ModalPagamento
+        aberto={folha.aberto}
+        modo={folha.modo}
+        fatura={fatura}
+        variante="card"
+        cpf={cliente.cpf}
+        onFechar={() => setFolha((f) => ({ ...f, aberto: false }))}
+      />
+      <DialogoScore
+        visivel={scoreAberto}
+        score={score}
+        nome={cliente.nome}
+        endereco={cliente.endereco}
+        onFechar={() => setScoreAberto(false)}
+      />
+    </View>
+  );
 }
+
+function BotaoQuadrado(props: { rotulo: string; cor: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      style={[estilos.quadrado, { backgroundColor: props.cor }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+    >
+      {props.children}
+      <Text style={estilos.quadradoTexto}>{props.rotulo}</Text>
+    </Pressable>
+  );
+}
+
+/** Counts from 500 to the score in 2000 ms from the moment it is shown; a new score remounts it (keyed). */
+function NumeroScore({ alvo, cor }: { alvo: number; cor: string }) {
+  const [mostrado, setMostrado] = useState(CONTAGEM_INICIAL);
+  useEffect(() => {
+    const inicio = Date.now();
+    const id = setInterval(() => {
+      const fracao = Math.min(1, (Date.now() - inicio) / DURACAO_CONTAGEM);
+      setMostrado(Math.floor(CONTAGEM_INICIAL + (alvo - CONTAGEM_INICIAL) * fracao));
+      if (fracao >= 1) clearInterval(id);
+    }, 40);
+    return () => clearInterval(id);
+  }, [alvo]);
+  return <Text style={[estilos.scoreNumero, { color: cor }]}>{mostrado}</Text>;
+}
+
+function DialogoScore(props: {
+  visivel: boolean;
+  score: number;
+  nome: string;
+  endereco: string;
+  onFechar: () => void;
+}) {
+  const baixo = scoreBaixo(props.score);
+  const cor = baixo ? '#EF4444' : '#0EA5E9';
+  return (
+    <Modal transparent visible={props.visivel} animationType="fade" onRequestClose={props.onFechar}>
+      <View style={estilos.scoreFundo}>
+        <View style={estilos.scorePainel}>
+          <Pressable
+            style={estilos.fecharScore}
+            onPress={props.onFechar}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close-circle" size={30} color="#94A3B8" />
+          </Pressable>
+          <Text style={estilos.scoreTitulo}>Análise de Score</Text>
+          <Text style={[estilos.scoreRotulo, { color: baixo ? '#EF4444' : '#10B981' }]}>
+            {rotuloScore(props.score)}
+          </Text>
+          <View style={[estilos.circulo, { borderColor: cor }]}>
+            {props.visivel ? <NumeroScore key={props.score} alvo={props.score} cor={cor} /> : null}
+            <Text style={estilos.pontos}>PONTOS</Text>
+          </View>
+          <View style={estilos.scoreLinha}>
+            <Text style={estilos.scoreChave}>ASSINANTE</Text>
+            <Text style={estilos.scoreValor}>{props.nome}</Text>
+          </View>
+          <View style={estilos.scoreLinha}>
+            <Text style={estilos.scoreChave}>ENDEREÇO</Text>
+            <Text style={estilos.scoreValor}>{props.endereco}</Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#E6F4F1',
+    borderRadius: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  cardSuspenso: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  esquerda: { flex: 1, justifyContent: 'center' },
+  legenda: { fontSize: 11, fontWeight: '800', color: '#334155', letterSpacing: 1 },
+  valor: { fontSize: 28, fontWeight: '900', marginTop: 4 },
+  vencimento: { fontSize: 12, fontWeight: '600', color: '#475569', marginTop: 2 },
+  vinhoEscuro: { color: '#991B1B' },
+  vermelhoEscuro: { color: '#B91C1C' },
+  trilho: { height: 5, borderRadius: 3, backgroundColor: '#CBD5E1', marginTop: 10, overflow: 'hidden' },
+  trilhoSuspenso: { backgroundColor: '#FECACA' },
+  barra: { height: '100%', borderRadius: 3 },
+  dias: { fontSize: 12, fontWeight: '700', marginTop: 4 },
+  pagamento: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  pagamentoTexto: { fontSize: 11, color: '#475569' },
+  divisor: { width: 1, backgroundColor: '#CBD5E1', marginHorizontal: 12 },
+  direita: { width: 124, justifyContent: 'center' },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  quadrado: { width: 58, height: 58, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  quadradoTexto: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  reativar: {
+    marginTop: 8,
+    minHeight: 44,
+    borderRadius: 12,
+    backgroundColor: '#E53E3E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reativarTexto: { color: '#FFFFFF', fontWeight: '900', fontSize: 11 },
+  scoreFundo: { flex: 1, backgroundColor: 'rgba(15,23,42,0.3)', alignItems: 'center', justifyContent: 'center' },
+  scorePainel: { width: '86%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 24, padding: 24 },
+  fecharScore: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  scoreTitulo: { fontSize: 18, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  scoreRotulo: { fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: 4 },
+  circulo: {
+    alignSelf: 'center',
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    borderWidth: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  scoreNumero: { fontSize: 40, fontWeight: '900' },
+  pontos: { fontSize: 12, fontWeight: '700', color: '#64748B' },
+  scoreLinha: { borderTopWidth: 1, borderTopColor: '#E2E8F0', paddingVertical: 10 },
+  scoreChave: { fontSize: 11, fontWeight: '700', color: '#94A3B8' },
+  scoreValor: { fontSize: 13, fontWeight: '600', color: '#0F172A', marginTop: 2 },
+});

@@ -1,6 +1,146 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function FaturasPagina(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Faturas" />;
+import { abrirUrl } from '../platform/abrirUrl';
+import { mostrarAlerta } from '../platform/alerta';
+import { buscarClienteSgp } from '../services/sgp/faturas';
+import type { Cliente } from '../services/sgp/tipos';
+import { AnimCard } from '../ui/AnimCard';
+import { LogoPix } from '../ui/LogoPix';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
+import { CorvantaLoading } from './CorvantaLoading';
+import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasFaturas';
+import { ModalPagamento, type FaturaResumo, type ModoPagamento } from './ModalPagamento';
+
+/** Opens a row's boleto document in the browser or document viewer. */
+export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): Promise<void> {
+  if (!linha.id) {
+    mostrarAlerta('Ops', 'ID não encontrado.');
+    return;
+  }
+  if (!(await abrirUrl(enderecoBoleto(linha)))) mostrarAlerta('Erro', 'Falha ao abrir boleto.');
 }
+
+/** Every open invoice of the customer, earliest due first, each payable through the payment sheet. */
+export function FaturasPagina({ cliente }: { cliente: Cliente }) {
+  const [carregando, setCarregando] = useState(true);
+  const [linhas, setLinhas] = useState<LinhaFatura[]>([]);
+  const [selecionada, setSelecionada] = useState<LinhaFatura | null>(null);
+  const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
+
+  // A replaced record (another contract chosen) reloads; the list stays until the new answer arrives.
+  useEfeitoAbortavel(
+    async (sinal) => {
+      try {
+        const dados = await buscarClienteSgp(cliente.cpf, { signal: sinal });
+        if (sinal.aborted) return;
+        if (!dados) throw new Error('cliente ausente na resposta');
+        setLinhas(montarLinhasFaturas(Array.isArray(dados.titulos) ? dados.titulos : []));
+      } finally {
+        if (!sinal.aborted) setCarregando(false);
+      }
+    },
+    [cliente],
+  );
+
+  const abrir = (linha: LinhaFatura, modo: ModoPagamento) => {
+    setSelecionada(linha);
+    setFolha({ aberto: true, modo });
+  };
+
+  const abrirPdf = (fatura: FaturaResumo) => {
+    const linha = linhas.find((l) => l === fatura) ?? selecionada;
+    void abrirBoletoPDF(linha ?? { id: fatura.id, linkOficial: null });
+  };
+
+  return (
+    <View style={estilos.pagina}>
+      <ScrollView contentContainerStyle={estilos.rolagem}>
+        <View style={{ height: ESPACO_CABECALHO }} />
+        <AnimCard index={0}>
+          <BlocoTitulo titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
+        </AnimCard>
+        {carregando ? (
+          <CorvantaLoading />
+        ) : (
+          linhas.map((linha, i) => (
+            <AnimCard key={`${linha.id}-${i}`} index={i}>
+              <LinhaDaFatura linha={linha} onAbrir={(modo) => abrir(linha, modo)} />
+            </AnimCard>
+          ))
+        )}
+      </ScrollView>
+      <ModalPagamento
+        aberto={folha.aberto}
+        modo={folha.modo}
+        fatura={selecionada}
+        variante="pagina"
+        cpf={cliente.cpf}
+        onFechar={() => setFolha((f) => ({ ...f, aberto: false }))}
+        onAbrirPdf={abrirPdf}
+      />
+    </View>
+  );
+}
+
+function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo: ModoPagamento) => void }) {
+  const a = linha.atrasada;
+  const corBotao = a ? '#B64558' : '#0EA5E9';
+  return (
+    <View style={[estilos.linha, a ? estilos.linhaAtrasada : estilos.linhaNormal]}>
+      <View style={estilos.info}>
+        <Text style={[estilos.data, { color: a ? '#A5364F' : '#64748B' }]}>
+          {`${linha.vencimento} • ${linha.numero}`}
+        </Text>
+        <Text style={[estilos.valor, { color: a ? '#A5364F' : '#1E293B' }]}>R$ {linha.valor}</Text>
+      </View>
+      <View style={estilos.botoes}>
+        <BotaoLinha rotulo="Pagar com PIX" cor={corBotao} onPress={() => onAbrir('pix')}>
+          <LogoPix tamanho={22} cor="#FFFFFF" />
+        </BotaoLinha>
+        <BotaoLinha rotulo="Pagar com boleto" cor={corBotao} onPress={() => onAbrir('boleto')}>
+          <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
+        </BotaoLinha>
+        <BotaoLinha rotulo="Pagar com cartão" cor={corBotao} onPress={() => onAbrir('cartao')}>
+          <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
+        </BotaoLinha>
+      </View>
+    </View>
+  );
+}
+
+function BotaoLinha(props: { rotulo: string; cor: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      style={[estilos.botao, { backgroundColor: props.cor }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.rotulo}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  rolagem: { paddingBottom: 120 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  linhaNormal: { backgroundColor: '#F1F7FF', borderColor: '#EBF2FF' },
+  linhaAtrasada: { backgroundColor: '#FDE2E2', borderColor: '#FCA5A5' },
+  info: { flex: 1 },
+  data: { fontSize: 12, fontWeight: '600' },
+  valor: { fontSize: 22, fontWeight: '900', marginTop: 2 },
+  botoes: { flexDirection: 'row', gap: 6 },
+  botao: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,196 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function NotasFiscaisPage(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Notas fiscais" />;
+import { obterSettings } from '../config/settings';
+import { lista, objeto } from '../lib/guards';
+import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
+import { buscarClienteSgp } from '../services/sgp/faturas';
+import type { Cliente } from '../services/sgp/tipos';
+import { AnimCard } from '../ui/AnimCard';
+import { LogoRecibo } from '../ui/LogoRecibo';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
+import { formatarTelefone, montarEnderecoNota, montarNotas, type Nota } from './notas';
+
+const DIVISOR = '────────────────────';
+
+/** The customer's paid invoices, latest due first, each opening a receipt styled as a fiscal note. */
+export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
+  const [carregando, setCarregando] = useState(true);
+  const [notas, setNotas] = useState<Nota[]>([]);
+  const [aberta, setAberta] = useState<Nota | null>(null);
+  const [endereco, setEndereco] = useState('LOCALIZANDO...');
+  const [instalacao, setInstalacao] = useState('--/--/----');
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      try {
+        const dados = await buscarClienteSgp(cliente.cpf, { signal: sinal });
+        if (sinal.aborted) return;
+        if (!dados) throw new Error('cliente ausente na resposta');
+        if (dados.endereco && typeof dados.endereco === 'object')
+          setEndereco(montarEnderecoNota(objeto(dados.endereco)));
+        const { dataCadastro } = await consultarCliente(cliente.cpf, { signal: sinal });
+        if (sinal.aborted) return;
+        if (dataCadastro) setInstalacao(formatarDataCadastro(dataCadastro));
+        setNotas(montarNotas(lista(dados.titulos)));
+      } finally {
+        if (!sinal.aborted) setCarregando(false);
+      }
+    },
+    [cliente],
+  );
+
+  return (
+    <View style={estilos.pagina}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={estilos.rolagem}>
+        <View style={{ height: ESPACO_CABECALHO }} />
+        <AnimCard index={0}>
+          <BlocoTitulo titulo="NOTAS FISCAIS" subtitulo="CONFIRA SEU HISTÓRICO" />
+        </AnimCard>
+        {carregando ? (
+          <ActivityIndicator size="large" color="#0EA5E9" style={estilos.carregando} accessibilityLabel="Carregando" />
+        ) : (
+          notas.map((nota, i) => (
+            <AnimCard key={`${nota.id}-${i}`} index={i + 2}>
+              <CartaoNota nota={nota} onPress={() => setAberta(nota)} />
+            </AnimCard>
+          ))
+        )}
+      </ScrollView>
+      <DocumentoNota
+        nota={aberta}
+        cliente={cliente}
+        endereco={endereco}
+        instalacao={instalacao}
+        onFechar={() => setAberta(null)}
+      />
+    </View>
+  );
 }
+
+function CartaoNota({ nota, onPress }: { nota: Nota; onPress: () => void }) {
+  return (
+    <Pressable style={estilos.cartao} onPress={onPress} accessibilityRole="button">
+      <View style={estilos.cartaoInfo}>
+        <Text style={estilos.cartaoVenc}>{`Venc: ${nota.vencimento} • ID: ${nota.numero}`}</Text>
+        <Text style={estilos.cartaoValor}>R$ {nota.valor}</Text>
+        <View style={estilos.efetuado}>
+          <MaterialCommunityIcons name="check-circle" size={14} color="#047857" />
+          <Text style={estilos.efetuadoTexto}>PAGAMENTO EFETUADO</Text>
+        </View>
+      </View>
+      <View style={estilos.abrir}>
+        <LogoRecibo tamanho={40} />
+        <Text style={estilos.abrirTexto}>Abrir NF</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function DocumentoNota(props: {
+  nota: Nota | null;
+  cliente: Cliente;
+  endereco: string;
+  instalacao: string;
+  onFechar: () => void;
+}) {
+  const { nota, cliente } = props;
+  const s = obterSettings();
+  return (
+    <Modal transparent visible={nota !== null} animationType="fade" onRequestClose={props.onFechar}>
+      <View style={estilos.fundo}>
+        {nota ? (
+          <View style={estilos.papel}>
+            <ScrollView contentContainerStyle={estilos.papelConteudo}>
+              <Text style={[estilos.centro, estilos.negrito]}>{s.empresaRazaoSocial}</Text>
+              <Text style={estilos.centro}>CNPJ: {s.empresaCnpj}</Text>
+              <Text style={estilos.centro}>{s.empresaEndereco}</Text>
+              <Text style={estilos.centro}>{s.empresaCidadeUf}</Text>
+              <Text style={estilos.centro}>📞 {formatarTelefone(s.telefoneSuporte)}</Text>
+              <Text style={estilos.divisor}>{DIVISOR}</Text>
+              <Text style={estilos.secao}>DETALHES DO DOCUMENTO</Text>
+              <Text style={estilos.linha}>Documento: NF-e Serviço Telecom</Text>
+              <Text style={estilos.linha}>Número: {nota.numero}</Text>
+              <Text style={estilos.linha}>Data de Vencimento: {nota.vencimento}</Text>
+              <Text style={[estilos.linha, estilos.pagamento]}>DATA DO PAGAMENTO: {nota.dataPagamento}</Text>
+              <Text style={estilos.divisor}>{DIVISOR}</Text>
+              <Text style={estilos.secao}>DADOS DO CLIENTE</Text>
+              <Text style={estilos.linha}>Nome: {cliente.nome}</Text>
+              <Text style={estilos.linha}>CPF/CNPJ: {cliente.cpf.replace(/\D/g, '')}</Text>
+              <Text style={estilos.linha}>Contrato: {cliente.contratoId}</Text>
+              <Text style={estilos.linha}>Endereço: {props.endereco}</Text>
+              <Text style={estilos.linha}>Instalação: {props.instalacao}</Text>
+              <Text style={estilos.divisor}>{DIVISOR}</Text>
+              <Text style={estilos.secao}>DESCRIÇÃO DOS SERVIÇOS</Text>
+              <Text style={estilos.linha}>{nota.plano}</Text>
+              <Text style={estilos.linha}>{`Velocidade: ${nota.down} Down / ${nota.up} Up`}</Text>
+              <Text style={estilos.linha}>Valor do Plano: R$ {nota.valorBase}</Text>
+              <Text style={estilos.divisor}>{DIVISOR}</Text>
+              <View style={estilos.total}>
+                <Text style={estilos.negrito}>TOTAL PAGO:</Text>
+                <Text style={[estilos.negrito, estilos.totalValor]}>R$ {nota.valor}</Text>
+              </View>
+              <Text style={estilos.divisor}>{DIVISOR}</Text>
+              <Text style={estilos.rodape}>Autenticação Bancária: {nota.id}-CORVANTA</Text>
+              <Text style={estilos.rodape}>Emitido eletronicamente via Central do Assinante.</Text>
+            </ScrollView>
+            <Pressable style={estilos.fechar} onPress={props.onFechar} accessibilityRole="button">
+              <Text style={estilos.fecharTexto}>FECHAR DOCUMENTO</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const MONO = 'monospace';
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  rolagem: { paddingBottom: 120 },
+  carregando: { marginTop: 40 },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    backgroundColor: '#ECFDF5',
+    borderColor: '#A7F3D0',
+  },
+  cartaoInfo: { flex: 1 },
+  cartaoVenc: { fontSize: 12, color: '#475569', fontWeight: '600' },
+  cartaoValor: { fontSize: 22, fontWeight: '900', color: '#0F172A', marginTop: 2 },
+  efetuado: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  efetuadoTexto: { fontSize: 11, fontWeight: '800', color: '#047857' },
+  abrir: { alignItems: 'center', minWidth: 56 },
+  abrirTexto: { fontSize: 11, fontWeight: '700', color: '#075985', marginTop: 2 },
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  papel: { width: '100%', maxWidth: 440, maxHeight: '85%', backgroundColor: '#FFFEF8', borderRadius: 8, padding: 16 },
+  papelConteudo: { paddingBottom: 8 },
+  centro: { textAlign: 'center', fontSize: 12, color: '#0F172A', fontFamily: MONO },
+  negrito: { fontWeight: '800', fontFamily: MONO, color: '#0F172A' },
+  divisor: { textAlign: 'center', color: '#94A3B8', marginVertical: 8, fontFamily: MONO },
+  secao: { fontWeight: '800', fontSize: 12, color: '#0F172A', marginBottom: 4, fontFamily: MONO },
+  linha: { fontSize: 12, color: '#1E293B', marginBottom: 2, fontFamily: MONO },
+  pagamento: { color: '#047857', fontWeight: '800' },
+  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  totalValor: { color: '#0EA5E9', fontSize: 16 },
+  rodape: { fontSize: 10, color: '#64748B', textAlign: 'center', fontFamily: MONO },
+  fechar: {
+    marginTop: 12,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fecharTexto: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 1 },
+});

@@ -1,6 +1,253 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
-export function PromessaPagamentoPage(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Promessa de pagamento" />;
+import { descreverErro } from '../services/http';
+import { solicitarLiberacao } from '../services/sgp/promessa';
+import type { Cliente } from '../services/sgp/tipos';
+import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
+
+const VERMELHO = '#EF4444';
+
+/** Releases a suspended line on a promise of payment; SGP decides and enforces the conditions. */
+export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
+  const [ocupado, setOcupado] = useState(false);
+  const [limite, setLimite] = useState(false);
+  const [erro, setErro] = useState('');
+  const [sucesso, setSucesso] = useState(false);
+  const enviando = useRef(false);
+
+  const suspenso = cliente.status === 'SUSPENSO';
+
+  const realizarDesbloqueio = async () => {
+    if (enviando.current) return;
+    if (!cliente.contratoId || !cliente.cpf) {
+      setErro('Contrato não identificado no sistema.');
+      return;
+    }
+    enviando.current = true;
+    setOcupado(true);
+    setErro('');
+    setSucesso(false);
+    try {
+      const resultado = await solicitarLiberacao(cliente.contratoId, cliente.cpf);
+      if (resultado.liberado) {
+        setSucesso(true);
+        setLimite(false);
+      } else {
+        setLimite(true);
+        setErro(resultado.msg || 'Limite de promessa excedido.');
+      }
+    } catch (e) {
+      console.debug('[promessa] liberação falhou:', descreverErro(e));
+      setErro('Falha na comunicação com o servidor.');
+    } finally {
+      enviando.current = false;
+      setOcupado(false);
+    }
+  };
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.rolagem}>
+      <StatusBar style="dark" />
+      <View style={{ height: ESPACO_CABECALHO }} />
+      <BlocoTitulo titulo="PROMESSA DE PAGAMENTO" subtitulo="AUTO-LIBERAÇÃO DE SINAL" />
+
+      {sucesso ? (
+        <View style={[estilos.banner, estilos.bannerSucesso]} accessibilityRole="alert">
+          <MaterialCommunityIcons name="check-circle" size={20} color="#065F46" />
+          <Text style={[estilos.bannerTexto, { color: '#065F46' }]}>Sinal reativado! Reinicie o seu roteador.</Text>
+        </View>
+      ) : null}
+      {erro ? (
+        <View style={[estilos.banner, estilos.bannerErro]} accessibilityRole="alert">
+          <MaterialCommunityIcons name="alert-circle" size={20} color="#991B1B" />
+          <Text style={[estilos.bannerTexto, { color: '#991B1B' }]}>{erro}</Text>
+        </View>
+      ) : null}
+
+      {!suspenso || sucesso ? (
+        <View style={estilos.corpo}>
+          <View style={estilos.circuloOk}>
+            <MaterialCommunityIcons name="check-bold" size={64} color="#22C55E" />
+          </View>
+          <Text style={estilos.estado}>CONTRATO ATIVO</Text>
+          <Text style={estilos.explicacao}>
+            Sua conexão está operando normalmente. Não há pendências em seu cadastro e sua situação financeira
+            encontra-se regular.
+          </Text>
+        </View>
+      ) : (
+        <View style={estilos.corpo}>
+          <BotaoEnergia limite={limite} ocupado={ocupado} onPress={realizarDesbloqueio} />
+          <Text style={estilos.estado}>CONTRATO SUSPENSO</Text>
+          <Text style={estilos.explicacao}>
+            {limite
+              ? erro || 'Limite de reativação atingido.'
+              : 'Acione o botão acima para liberar seu sinal de confiança.'}
+          </Text>
+          {!limite ? (
+            <Pressable
+              style={[estilos.ativar, ocupado && estilos.desativado]}
+              onPress={realizarDesbloqueio}
+              disabled={ocupado}
+              accessibilityRole="button"
+              accessibilityLabel="ATIVAR CONEXÃO"
+              accessibilityState={{ disabled: ocupado, busy: ocupado }}
+            >
+              {ocupado ? (
+                <ActivityIndicator color="#FFFFFF" />
+              ) : (
+                <Text style={estilos.ativarTexto}>ATIVAR CONEXÃO</Text>
+              )}
+            </Pressable>
+          ) : null}
+          <View style={estilos.condicoes}>
+            <View style={estilos.condicoesTitulo}>
+              <MaterialCommunityIcons name="shield-check" size={18} color="#075985" />
+              <Text style={estilos.condicoesTituloTexto}>CONDIÇÕES TÉCNICAS</Text>
+            </View>
+            <Condicao icone="clock-outline">
+              <Text style={estilos.negrito}>Prazo:</Text> Sinal liberado por 72 horas.
+            </Condicao>
+            <Condicao icone="autorenew">
+              <Text style={estilos.negrito}>Uso:</Text> Um acionamento por fatura.
+            </Condicao>
+            <Condicao icone="lightning-bolt">Caso não retorne, reinicie o roteador.</Condicao>
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function Condicao({ icone, children }: { icone: NomeIcone; children: ReactNode }) {
+  return (
+    <View style={estilos.condicao}>
+      <MaterialCommunityIcons name={icone} size={16} color="#0EA5E9" />
+      <Text style={estilos.condicaoTexto}>{children}</Text>
+    </View>
+  );
+}
+
+const TAMANHO_ANEL = 168;
+
+/** The power button: pulsing while shown, with a turning dashed ring until SGP refuses. */
+function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: boolean; onPress: () => void }) {
+  const [escala] = useState(() => new Animated.Value(1));
+  const [giro] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const passo = (toValue: number) =>
+      Animated.timing(escala, { toValue, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    const pulso = Animated.loop(Animated.sequence([passo(1.05), passo(1)]));
+    pulso.start();
+    return () => pulso.stop();
+  }, [escala]);
+
+  useEffect(() => {
+    if (limite) return undefined;
+    giro.setValue(0);
+    const volta = Animated.loop(
+      Animated.timing(giro, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    volta.start();
+    return () => volta.stop();
+  }, [giro, limite]);
+
+  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={estilos.anelCaixa}>
+      {!limite ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]} pointerEvents="none">
+          <Svg width={TAMANHO_ANEL} height={TAMANHO_ANEL}>
+            <Circle
+              cx={TAMANHO_ANEL / 2}
+              cy={TAMANHO_ANEL / 2}
+              r={TAMANHO_ANEL / 2 - 3}
+              stroke={VERMELHO}
+              strokeWidth={2.5}
+              strokeDasharray="10 8"
+              fill="none"
+            />
+          </Svg>
+        </Animated.View>
+      ) : null}
+      <Animated.View style={{ transform: [{ scale: escala }] }}>
+        <Pressable
+          style={[estilos.energia, { backgroundColor: limite ? '#E2E8F0' : VERMELHO }]}
+          onPress={onPress}
+          disabled={ocupado || limite}
+          accessibilityRole="button"
+          accessibilityLabel="Reativar sinal"
+          accessibilityState={{ disabled: ocupado || limite, busy: ocupado }}
+        >
+          <MaterialCommunityIcons name="power" size={64} color={limite ? '#94A3B8' : '#FFFFFF'} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  rolagem: { paddingBottom: 120 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  bannerSucesso: { backgroundColor: '#D1FAE5', borderColor: '#A7F3D0' },
+  bannerErro: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  bannerTexto: { flex: 1, fontSize: 13, fontWeight: '700' },
+  corpo: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  circuloOk: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: '#DCFCE7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  estado: { fontSize: 20, fontWeight: '900', color: '#0F172A', marginTop: 8 },
+  explicacao: { fontSize: 14, color: '#475569', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  anelCaixa: { width: TAMANHO_ANEL, height: TAMANHO_ANEL, alignItems: 'center', justifyContent: 'center' },
+  energia: { width: 132, height: 132, borderRadius: 66, alignItems: 'center', justifyContent: 'center' },
+  ativar: {
+    marginTop: 20,
+    minHeight: 50,
+    minWidth: 220,
+    borderRadius: 25,
+    backgroundColor: '#0F172A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  desativado: { opacity: 0.7 },
+  ativarTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 15, letterSpacing: 1 },
+  condicoes: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  condicoesTitulo: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  condicoesTituloTexto: { fontSize: 13, fontWeight: '800', color: '#075985' },
+  condicao: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  condicaoTexto: { flex: 1, fontSize: 13, color: '#334155' },
+  negrito: { fontWeight: '800' },
+});

@@ -11,3 +11,16 @@ export function formatarMoeda(valor: unknown, casas = 2): string {
   const milhar = inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return `${negativo ? '-' : ''}${milhar}${fracao ? `,${fracao}` : ''}`;
 }
+
+/**
+ * Brazilian money text with at least `minimo` and at most `maximo` decimal places: 1234.5 gives "1.234,50",
+ * 12.345 keeps "12,345". Anything that cannot be read as a number gives zero.
+ */
+export function formatarMoedaFlexivel(valor: unknown, minimo = 2, maximo = 3): string {
+  const completo = formatarMoeda(valor, maximo);
+  const virgula = completo.indexOf(',');
+  if (virgula < 0) return completo;
+  let fim = completo.length;
+  while (fim - virgula - 1 > minimo && completo[fim - 1] === '0') fim--;
+  return completo.slice(0, fim);
+}

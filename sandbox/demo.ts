@@ -26,6 +26,13 @@ export function diaRelativo(base: Date, dias: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** DD/MM/YYYY HH:MM:SS of the day `meses` months before `base`, as SGP words a registration date. */
+export function cadastroRelativo(base: Date, meses: number): string {
+  const d = new Date(base.getFullYear(), base.getMonth() - meses, Math.min(base.getDate(), 28));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} 09:30:00`;
+}
+
 function pix(id: number, valor: number): string {
   const v = valor.toFixed(2);
   return `00020101021226870014br.gov.bcb.pix2565pix.corvanta.com.br/qr/v2/cobv/${id}5204000053039865406${v}5802BR5918CORVANTA TELECOM6009RIO VERDE62070503***6304ABCD`;
@@ -91,6 +98,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         contratos: [
           {
             id: 1001,
+            dataCadastro: cadastroRelativo(hoje, 30),
             status: 'Ativo',
             contratoCentralLogin: 'maria.souza',
             endereco: endereco('Rua das Acácias', '145', 'Jardim Goiás'),
@@ -115,6 +123,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         contratos: [
           {
             id: 2001,
+            dataCadastro: cadastroRelativo(hoje, 8),
             status: 'Suspenso',
             contratoCentralLogin: 'joao.almeida',
             endereco: endereco('Avenida Presidente Vargas', '2300', 'Centro'),
@@ -137,6 +146,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         contratos: [
           {
             id: 3001,
+            dataCadastro: cadastroRelativo(hoje, 66),
             status: 'Ativo',
             contratoCentralLogin: 'ana.carvalho',
             endereco: endereco('Rua Goiás', '88', 'Vila Maria'),
@@ -173,6 +183,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         contratos: [
           {
             id: 4001,
+            dataCadastro: cadastroRelativo(hoje, 14),
             status: 'Ativo',
             contratoCentralLogin: 'paodourado',
             endereco: endereco('Rua Sete de Setembro', '1020', 'Centro'),
@@ -180,6 +191,47 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
           },
         ],
         titulos: [titulo(80041, 4001, d(20), 199.9), pago(80040, 4001, d(-10), `${d(-12)} 11:11:11`, 199.9)],
+      },
+    },
+    {
+      documento: '32165498791',
+      descricao: 'ativa, duas faturas em aberto (jornada de pagamento com cartão)',
+      cliente: {
+        nome: 'Carla Mendes Ribeiro',
+        endereco: endereco('Rua dos Ipês', '77', 'Setor Morada do Sol'),
+        contratos: [
+          {
+            id: 5001,
+            dataCadastro: cadastroRelativo(hoje, 3),
+            status: 'Ativo',
+            contratoCentralLogin: 'carla.ribeiro',
+            endereco: endereco('Rua dos Ipês', '77', 'Setor Morada do Sol'),
+            servicos: [servico('carla.ribeiro', 'FIBRA 400 MEGA', { valor: 89.9 })],
+          },
+        ],
+        titulos: [titulo(90051, 5001, d(5), 89.9), titulo(90052, 5001, d(35), 89.9)],
+      },
+    },
+    {
+      documento: '45612378955',
+      descricao: 'suspenso, uma fatura vencida (jornada de promessa de pagamento)',
+      cliente: {
+        nome: 'Roberto Lima Fernandes',
+        endereco: endereco('Rua Amazonas', '310', 'Vila Borges'),
+        contratos: [
+          {
+            id: 6001,
+            dataCadastro: cadastroRelativo(hoje, 20),
+            status: 'Suspenso',
+            contratoCentralLogin: 'roberto.lima',
+            endereco: endereco('Rua Amazonas', '310', 'Vila Borges'),
+            servicos: [servico('roberto.lima', 'FIBRA 200 MEGA', { valor: 69.9 })],
+          },
+        ],
+        titulos: [
+          atrasado(96061, 6001, hoje, 12, 69.9, 72.3),
+          pago(96060, 6001, d(-42), `${d(-40)} 16:45:00`, 69.9),
+        ],
       },
     },
   ];

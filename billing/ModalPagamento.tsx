@@ -1,0 +1,517 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { copiarTexto } from '../platform/clipboard';
+import { descreverErro } from '../services/http';
+import { pagarComCartao } from '../services/sgp/cartao';
+import { BANDEIRA_GENERICA, identificarBandeira, mascararValidade, type Bandeira } from './cartaoFormulario';
+
+/** One open invoice as a host prepared it for the payment sheet. */
+export type FaturaResumo = {
+  /** SGP invoice id, used in the card-payment path. */
+  id: string;
+  /** Amount already formatted in Brazilian style. */
+  valor: string;
+  /** Due date, DD/MM/YYYY. */
+  vencimento: string;
+  /** PIX copy-and-paste code; may be empty. */
+  pix: string;
+  /** Boleto typable line; may be empty. */
+  linha: string;
+  atrasada: boolean;
+};
+
+export type ModoPagamento = 'pix' | 'boleto' | 'cartao';
+
+/** "card": the home page's invoice card; "pagina": the invoices page. */
+export type VarianteModal = 'card' | 'pagina';
+
+type TipoMensagem = 'sucesso' | 'erro';
+type Mensagem = { texto: string; tipo: TipoMensagem };
+
+const TEXTOS = {
+  card: {
+    titulo: 'VALOR A SER PAGO:',
+    instrucaoBoleto: 'Copie o código de barras para pagar.',
+    faltando: 'Preencha todos os campos do cartão.',
+    aceito: 'Pagamento processado!',
+    recusado: 'Erro no pagamento.',
+    falha: 'Erro de conexão.',
+  },
+  pagina: {
+    titulo: 'VALOR DA FATURA:',
+    instrucaoBoleto: 'Copie o código de barras abaixo ou abra o PDF.',
+    faltando: 'Preencha o cartão!',
+    aceito: 'Pagamento Sucesso!',
+    recusado: 'Erro no Cartão',
+    falha: 'Erro de Conexão',
+  },
+} as const;
+
+export const SEM_FATURA = 'Nenhuma fatura em aberto para pagamento.';
+
+const DURACAO_ABRIR = 500;
+const DURACAO_FECHAR = 400;
+const FECHAR_APOS_PAGAMENTO = 2000;
+const VIDA_MENSAGEM_CARD = 6000;
+const VIDA_COPIA_PAGINA = 4000;
+
+export type ModalPagamentoProps = {
+  /**
+   * Whether the sheet is shown. The host sets it to open the sheet (which slides up); the sheet closes itself,
+   * slides down and then calls `onFechar`, on which the host sets it back to false.
+   */
+  aberto: boolean;
+  modo: ModoPagamento;
+  /** The invoice shown and paid; null when the host has none. */
+  fatura: FaturaResumo | null;
+  variante: VarianteModal;
+  /** The customer's CPF/CNPJ, sent with the card payment. */
+  cpf: string;
+  /** The sheet finished sliding down and is hidden: the host sets `aberto` back to false. */
+  onFechar: () => void;
+  /** The invoices page's boleto-document action ("Abrir PDF"); the invoice card has none. */
+  onAbrirPdf?: (fatura: FaturaResumo) => void;
+};
+
+/**
+ * The bottom sheet through which one invoice is paid by PIX, boleto or credit card. The host keeps it mounted
+ * for as long as the host is shown, so the card form and the brand survive closing and reopening; the card data
+ * lives only in this component's state.
+ */
+export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, onAbrirPdf }: ModalPagamentoProps) {
+  const { height: altura } = useWindowDimensions();
+  const textos = TEXTOS[variante];
+  const [deslocamento] = useState(() => new Animated.Value(altura));
+  const [mensagem, setMensagem] = useState<Mensagem | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const [nome, setNome] = useState('');
+  const [numero, setNumero] = useState('');
+  const [expira, setExpira] = useState('');
+  const [cvv, setCvv] = useState('');
+  const [bandeira, setBandeira] = useState<Bandeira>(BANDEIRA_GENERICA);
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Open from the start of the slide up to the start of the slide down.
+  const abertoRef = useRef(false);
+  const alturaRef = useRef(altura);
+  const onFecharRef = useRef(onFechar);
+  useEffect(() => {
+    alturaRef.current = altura;
+    onFecharRef.current = onFechar;
+  });
+
+  const depois = (ms: number, acao: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      acao();
+    }, ms);
+    timers.current.add(id);
+  };
+
+  useEffect(() => {
+    const pendentes = timers.current;
+    return () => {
+      for (const id of pendentes) clearTimeout(id);
+      pendentes.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!aberto) return;
+    abertoRef.current = true;
+    deslocamento.stopAnimation();
+    deslocamento.setValue(alturaRef.current);
+    Animated.timing(deslocamento, {
+      toValue: 0,
+      duration: DURACAO_ABRIR,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [aberto, deslocamento]);
+
+  const fechar = () => {
+    if (!abertoRef.current) return;
+    abertoRef.current = false;
+    setMensagem(null);
+    Keyboard.dismiss();
+    deslocamento.stopAnimation();
+    Animated.timing(deslocamento, {
+      toValue: alturaRef.current,
+      duration: DURACAO_FECHAR,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    }).start(() => onFecharRef.current());
+  };
+
+  const mostrar = (texto: string, tipo: TipoMensagem, origem: 'copia' | 'pagamento') => {
+    setMensagem({ texto, tipo });
+    // Each timer clears whatever message is showing when it fires.
+    if (variante === 'card') depois(VIDA_MENSAGEM_CARD, () => setMensagem(null));
+    else if (origem === 'copia') depois(VIDA_COPIA_PAGINA, () => setMensagem(null));
+  };
+
+  const copiar = async (texto: string, rotulo: string) => {
+    if (!texto) return;
+    if (await copiarTexto(texto)) mostrar(`${rotulo} copiado!`, 'sucesso', 'copia');
+    else mostrar('Não foi possível copiar.', 'erro', 'copia');
+  };
+
+  const aoMudarNumero = (texto: string) => {
+    setNumero(texto);
+    setBandeira(identificarBandeira(texto));
+  };
+
+  const realizarPagamentoCartao = async () => {
+    if (!fatura || fatura.id === '') {
+      mostrar(SEM_FATURA, 'erro', 'pagamento');
+      return;
+    }
+    if (!nome || !numero || !expira || !cvv) {
+      mostrar(textos.faltando, 'erro', 'pagamento');
+      return;
+    }
+    setOcupado(true);
+    try {
+      const resultado = await pagarComCartao(
+        fatura.id,
+        cpf,
+        { nome, numero, expira, cvv },
+        variante === 'pagina' ? { metodo: 'credito' } : {},
+      );
+      if (resultado.aceito) {
+        mostrar(textos.aceito, 'sucesso', 'pagamento');
+        depois(FECHAR_APOS_PAGAMENTO, fechar);
+      } else {
+        mostrar(resultado.msg || textos.recusado, 'erro', 'pagamento');
+      }
+    } catch (erro) {
+      console.debug('[pagamento] cartão falhou:', descreverErro(erro));
+      mostrar(textos.falha, 'erro', 'pagamento');
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  const caixaMensagem = mensagem ? (
+    <CaixaMensagem texto={mensagem.texto} tipo={variante === 'card' ? mensagem.tipo : 'sucesso'} />
+  ) : null;
+
+  return (
+    <Modal transparent visible={aberto} animationType="none" onRequestClose={fechar}>
+      <View style={estilos.fundo}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={fechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        />
+        <KeyboardAvoidingView behavior="padding" pointerEvents="box-none">
+          <Animated.View
+            style={[estilos.folha, { maxHeight: altura * 0.9, transform: [{ translateY: deslocamento }] }]}
+          >
+            <View style={estilos.alca} />
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={estilos.rolagem}>
+              <Text style={estilos.legenda}>{textos.titulo}</Text>
+              <Text style={estilos.valor}>R$ {fatura?.valor ?? ''}</Text>
+              <Text style={estilos.subtitulo}>{`${fatura?.vencimento ?? ''}  |  ${modo.toUpperCase()}`}</Text>
+
+              {variante === 'card' ? caixaMensagem : null}
+
+              <View style={estilos.conteudo}>
+                {variante === 'pagina' ? caixaMensagem : null}
+
+                {modo === 'pix' ? (
+                  <View>
+                    <Text style={estilos.instrucao}>Código Copia e Cola ou QR Code abaixo.</Text>
+                    <Text style={estilos.codigo} selectable>
+                      {fatura?.pix || 'PIX não disponível'}
+                    </Text>
+                    <View style={estilos.linhaPix}>
+                      <Botao
+                        rotulo="Copiar código"
+                        icone="content-copy"
+                        cor="#000000"
+                        estilo={estilos.flex}
+                        onPress={() => copiar(fatura?.pix ?? '', 'PIX')}
+                      />
+                      <View style={estilos.qr} accessibilityLabel="QR Code do PIX">
+                        <QRCode value={fatura?.pix || '0'} size={90} />
+                      </View>
+                    </View>
+                  </View>
+                ) : null}
+
+                {modo === 'boleto' ? (
+                  <View>
+                    <Text style={estilos.instrucao}>{textos.instrucaoBoleto}</Text>
+                    <Text style={estilos.codigo} selectable>
+                      {fatura?.linha || 'Linha não disponível'}
+                    </Text>
+                    {variante === 'card' ? (
+                      <Botao
+                        rotulo="Copiar barras"
+                        icone="content-copy"
+                        cor="#000000"
+                        onPress={() => copiar(fatura?.linha ?? '', 'Boleto')}
+                      />
+                    ) : (
+                      <View style={estilos.linhaBotoes}>
+                        <Botao
+                          rotulo="Copiar"
+                          icone="content-copy"
+                          cor="#000000"
+                          estilo={estilos.flex}
+                          onPress={() => copiar(fatura?.linha ?? '', 'Boleto')}
+                        />
+                        <Botao
+                          rotulo="Abrir PDF"
+                          icone="file-pdf-box"
+                          cor="#0EA5E9"
+                          estilo={estilos.flex}
+                          onPress={() => {
+                            if (fatura) onAbrirPdf?.(fatura);
+                          }}
+                        />
+                      </View>
+                    )}
+                  </View>
+                ) : null}
+
+                {modo === 'cartao' ? (
+                  <View>
+                    <View style={estilos.seguro}>
+                      <MaterialCommunityIcons name="shield-check" size={18} color="#059669" />
+                      <Text style={estilos.seguroTexto}>Ambiente Criptografado</Text>
+                      <LogoBandeira bandeira={bandeira} />
+                    </View>
+                    <Campo
+                      rotulo="NOME DO TITULAR"
+                      placeholder="Como impresso no cartão"
+                      valor={nome}
+                      onChange={setNome}
+                      autoCapitalize="characters"
+                    />
+                    <Campo
+                      rotulo="NÚMERO DO CARTÃO"
+                      placeholder="0000 0000 0000 0000"
+                      valor={numero}
+                      onChange={aoMudarNumero}
+                      numerico
+                      maxLength={16}
+                    />
+                    <View style={estilos.linhaBotoes}>
+                      <View style={estilos.flex}>
+                        <Campo
+                          rotulo="VALIDADE"
+                          placeholder="MM/AAAA"
+                          valor={expira}
+                          onChange={(t) => setExpira(mascararValidade(t))}
+                          numerico
+                          maxLength={7}
+                        />
+                      </View>
+                      <View style={estilos.flex}>
+                        <Campo
+                          rotulo="CVV"
+                          placeholder="000"
+                          valor={cvv}
+                          onChange={setCvv}
+                          numerico
+                          maxLength={4}
+                          oculto
+                        />
+                      </View>
+                    </View>
+                    <Pressable
+                      style={[estilos.botao, estilos.pagar, ocupado && estilos.desativado]}
+                      onPress={realizarPagamentoCartao}
+                      disabled={ocupado}
+                      accessibilityRole="button"
+                      accessibilityLabel="Pagar Agora"
+                      accessibilityState={{ disabled: ocupado, busy: ocupado }}
+                    >
+                      {ocupado ? (
+                        <ActivityIndicator color="#FFFFFF" />
+                      ) : (
+                        <Text style={estilos.botaoTexto}>Pagar Agora</Text>
+                      )}
+                    </Pressable>
+                  </View>
+                ) : null}
+              </View>
+            </ScrollView>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+function CaixaMensagem({ texto, tipo }: Mensagem) {
+  const erro = tipo === 'erro';
+  const cor = erro ? '#B91C1C' : '#065F46';
+  return (
+    <View style={[estilos.mensagem, erro ? estilos.mensagemErro : estilos.mensagemSucesso]} accessibilityRole="alert">
+      <MaterialCommunityIcons name={erro ? 'alert-circle' : 'check-circle'} size={18} color={cor} />
+      <Text style={[estilos.mensagemTexto, { color: cor }]}>{texto}</Text>
+    </View>
+  );
+}
+
+type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap;
+
+function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: () => void; estilo?: object }) {
+  return (
+    <Pressable
+      style={[estilos.botao, { backgroundColor: props.cor }, props.estilo]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+    >
+      <MaterialCommunityIcons name={props.icone} size={18} color="#FFFFFF" />
+      <Text style={estilos.botaoTexto}>{props.rotulo}</Text>
+    </Pressable>
+  );
+}
+
+function Campo(props: {
+  rotulo: string;
+  placeholder: string;
+  valor: string;
+  onChange: (t: string) => void;
+  numerico?: boolean;
+  maxLength?: number;
+  oculto?: boolean;
+  autoCapitalize?: 'characters';
+}) {
+  return (
+    <View style={estilos.campo}>
+      <Text style={estilos.rotulo}>{props.rotulo}</Text>
+      <TextInput
+        style={estilos.entrada}
+        value={props.valor}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        placeholderTextColor="#94A3B8"
+        keyboardType={props.numerico ? 'numeric' : 'default'}
+        maxLength={props.maxLength}
+        secureTextEntry={props.oculto}
+        autoCapitalize={props.autoCapitalize ?? 'none'}
+        autoCorrect={false}
+        // Card data must not land in any autofill store.
+        autoComplete="off"
+        accessibilityLabel={props.rotulo}
+      />
+    </View>
+  );
+}
+
+const NOMES_BANDEIRA: Record<Exclude<Bandeira['nome'], 'generico'>, { texto: string; acessivel: string }> = {
+  visa: { texto: 'VISA', acessivel: 'Visa' },
+  mastercard: { texto: 'mastercard', acessivel: 'Mastercard' },
+  amex: { texto: 'AMEX', acessivel: 'American Express' },
+  discover: { texto: 'DISCOVER', acessivel: 'Discover' },
+};
+
+function LogoBandeira({ bandeira }: { bandeira: Bandeira }) {
+  if (bandeira.nome === 'generico') {
+    return (
+      <View style={estilos.bandeira} accessibilityLabel="Cartão">
+        <MaterialCommunityIcons name="credit-card" size={26} color={bandeira.cor} />
+      </View>
+    );
+  }
+  const { texto, acessivel } = NOMES_BANDEIRA[bandeira.nome];
+  return (
+    <View style={[estilos.bandeira, estilos.selo, { borderColor: bandeira.cor }]} accessibilityLabel={acessivel}>
+      <Text style={[estilos.seloTexto, { color: bandeira.cor }]}>{texto}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  folha: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+  },
+  alca: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#CBD5E1', marginBottom: 8 },
+  rolagem: { paddingHorizontal: 22, paddingBottom: 32 },
+  legenda: { fontSize: 12, fontWeight: '700', color: '#64748B', letterSpacing: 1, textAlign: 'center' },
+  valor: { fontSize: 34, fontWeight: '800', color: '#0F172A', textAlign: 'center', marginTop: 4 },
+  subtitulo: { fontSize: 13, color: '#475569', textAlign: 'center', marginTop: 2, marginBottom: 12 },
+  conteudo: { marginTop: 4 },
+  instrucao: { fontSize: 13, color: '#475569', marginBottom: 8 },
+  codigo: {
+    fontSize: 12,
+    color: '#0F172A',
+    backgroundColor: '#F1F5F9',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    fontFamily: 'monospace',
+  },
+  linhaPix: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  qr: { padding: 4, backgroundColor: '#FFFFFF' },
+  linhaBotoes: { flexDirection: 'row', gap: 10 },
+  flex: { flex: 1 },
+  botao: {
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  botaoTexto: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  pagar: { backgroundColor: '#000000', marginTop: 8 },
+  desativado: { opacity: 0.7 },
+  seguro: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: '#059669' },
+  bandeira: { minWidth: 44, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
+  selo: { borderWidth: 1.5, borderRadius: 6, paddingHorizontal: 6 },
+  seloTexto: { fontWeight: '900', fontStyle: 'italic', fontSize: 13 },
+  campo: { marginBottom: 10 },
+  rotulo: { fontSize: 11, fontWeight: '700', color: '#64748B', marginBottom: 4, letterSpacing: 0.5 },
+  entrada: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#0F172A',
+    backgroundColor: '#F8FAFC',
+  },
+  mensagem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 12,
+  },
+  mensagemSucesso: { backgroundColor: '#D1FAE5', borderColor: '#A7F3D0' },
+  mensagemErro: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  mensagemTexto: { flex: 1, fontSize: 13, fontWeight: '600' },
+});
