@@ -200,9 +200,11 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
         onPress={abrir}
         style={({ pressed }) => [estilos.card, pressed && estilos.pressionado]}
       >
-        <Animated.View style={[estilos.tileRobo, { transform: [{ scale: escala }] }]}>
-          <MaterialCommunityIcons name="robot" size={30} color={cores.azulEscuro} />
-        </Animated.View>
+        <View style={estilos.tileRobo}>
+          <Animated.View style={{ transform: [{ scale: escala }] }}>
+            <MaterialCommunityIcons name="robot" size={30} color={cores.azulEscuro} />
+          </Animated.View>
+        </View>
         <View style={estilos.cardTextos}>
           <View style={estilos.badge}>
             <Text style={estilos.badgeTexto}>CORVANTA SYSTEM</Text>

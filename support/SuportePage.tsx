@@ -323,7 +323,7 @@ const estilos = StyleSheet.create({
   cabecalho: { paddingHorizontal: 20, paddingTop: 16 },
   titulo: { fontSize: 22, fontWeight: '900', color: cores.azulEscuro, letterSpacing: 0.5 },
   subtitulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, letterSpacing: 1.5, marginTop: 6 },
-  regua: { height: 1, backgroundColor: cores.cinzaClaro, marginTop: 6, alignSelf: 'stretch' },
+  regua: { height: 1, backgroundColor: cores.cinzaClaro, marginTop: 6, marginHorizontal: -20 },
   conteudo: { padding: 20, paddingBottom: 40 },
   cardSucesso: { backgroundColor: verdeSucesso, borderRadius: 12, padding: 14, marginBottom: 16 },
   textoSucesso: { color: cores.branco, fontWeight: '700', fontSize: 15, textAlign: 'center' },
