@@ -1,11 +1,238 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Dashboard(_props: {
-  cliente: Cliente;
+import { BaixarContratoPagina } from '../account/BaixarContratoPagina';
+import { ContratosPagina } from '../account/ContratosPagina';
+import { FidelidadePage } from '../account/FidelidadePage';
+import { Planos } from '../account/Planos';
+import { CardFatura } from '../billing/CardFatura';
+import { FaturasPagina } from '../billing/FaturasPagina';
+import { NotasFiscaisPage } from '../billing/NotasFiscaisPage';
+import { PromessaPagamentoPage } from '../billing/PromessaPagamentoPage';
+import { CardDownDetector } from '../connection/CardDownDetector';
+import { CardWifi } from '../connection/CardWifi';
+import { ConsumoPage } from '../connection/ConsumoPage';
+import { DowndetectorCorvantaPremium } from '../connection/DowndetectorCorvantaPremium';
+import { InternetPage } from '../connection/InternetPage';
+import { VelocidadePagina } from '../connection/VelocidadePagina';
+import { CoberturaPagina } from '../prospects/CoberturaPagina';
+import { IndiquePage } from '../prospects/IndiquePage';
+import { SobreEmpresa } from '../prospects/SobreEmpresa';
+import { descreverErro } from '../services/http';
+import type { Cliente } from '../services/sgp/tipos';
+import { CardChatbot } from '../support/CardChatbot';
+import { SuportePage } from '../support/SuportePage';
+import { CardAnim } from '../ui/CardAnim';
+import { cores } from '../ui/cores';
+import { LimiteErro } from '../ui/LimiteErro';
+import { CardPerfil } from './CardPerfil';
+import { CardPlano } from './CardPlano';
+import { HeaderTop } from './HeaderTop';
+import { ALTURA_MENU_INFERIOR, MenuInferior } from './MenuInferior';
+import { NotificacoesPage } from './NotificacoesPage';
+import { Sidebar } from './Sidebar';
+
+export const ESPERA_NAVEGACAO_MS = 800;
+export const ESPERA_TROCA_CONTRATO_MS = 1200;
+
+type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export const ATALHOS: readonly { rotulo: string; icone: IconeNome; secao: string }[] = [
+  { rotulo: 'Faturas', icone: 'file-document-outline', secao: 'FATURAS' },
+  { rotulo: 'Notas', icone: 'receipt', secao: 'NOTAS' },
+  { rotulo: 'Suporte', icone: 'forum-outline', secao: 'SUPORTE' },
+  { rotulo: 'Consumo', icone: 'chart-bar', secao: 'CONSUMO' },
+  { rotulo: 'Avisos', icone: 'bell-outline', secao: 'NOTIFICACOES' },
+  { rotulo: 'Internet', icone: 'web', secao: 'INTERNET' },
+  { rotulo: 'Contrato', icone: 'book-open-variant', secao: 'CONTRATOS' },
+  { rotulo: 'Velocidade', icone: 'speedometer', secao: 'VELOCIDADE' },
+  { rotulo: 'Baixar', icone: 'cloud-download-outline', secao: 'BAIXAR' },
+  { rotulo: 'Indique', icone: 'account-multiple-outline', secao: 'INDIQUE' },
+  { rotulo: 'Selos', icone: 'seal', secao: 'SELOS' },
+  { rotulo: 'Cobertura', icone: 'map-outline', secao: 'COBERTURA' },
+];
+
+type Props = {
+  cliente: Cliente | null;
   onLogout: () => void;
   setLoading: (v: boolean) => void;
   onRefresh: (contratoId: string) => Promise<Cliente | null>;
-}) {
-  return <PaginaProvisoria titulo="Início" />;
+};
+
+/**
+ * The signed-in frame: header, bottom menu and side menu around the home page or one section page. Every change
+ * of section goes through the loading overlay.
+ */
+export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
+  const insets = useSafeAreaInsets();
+  const [abaAtiva, setAbaAtiva] = useState('HOME');
+  const [isOpen, setIsOpen] = useState(false);
+
+  // The timers are never cancelled: one that fires after the frame has gone only puts the overlay out.
+  const navegarComEstilo = useCallback(
+    (aba: string) => {
+      setIsOpen(false);
+      setLoading(true);
+      setTimeout(() => {
+        setAbaAtiva(aba);
+        setLoading(false);
+      }, ESPERA_NAVEGACAO_MS);
+    },
+    [setLoading],
+  );
+
+  const handleTrocarContrato = useCallback(
+    (contratoId: string | number) => {
+      setLoading(true);
+      const falhou = (erro: unknown) => console.debug('[painel] troca de contrato falhou:', descreverErro(erro));
+      try {
+        onRefresh(String(contratoId)).catch(falhou);
+      } catch (erro) {
+        falhou(erro);
+      }
+      setTimeout(() => {
+        setAbaAtiva('HOME');
+        setLoading(false);
+      }, ESPERA_TROCA_CONTRATO_MS);
+    },
+    [onRefresh, setLoading],
+  );
+
+  const abrirMenu = useCallback(() => setIsOpen(true), []);
+  const fecharMenu = useCallback(() => setIsOpen(false), []);
+  const abrirNotificacoes = useCallback(() => navegarComEstilo('NOTIFICACOES'), [navegarComEstilo]);
+
+  if (!cliente) return null;
+
+  return (
+    <View style={estilos.frame}>
+      <StatusBar style="light" />
+      <View style={[estilos.conteudo, { marginBottom: ALTURA_MENU_INFERIOR + insets.bottom }]}>
+        <LimiteErro key={abaAtiva} nome={`seção ${abaAtiva}`}>
+          {abaAtiva === 'HOME' ? (
+            <PaginaInicial cliente={cliente} navegar={navegarComEstilo} />
+          ) : (
+            paginaDaSecao(abaAtiva, cliente, handleTrocarContrato)
+          )}
+        </LimiteErro>
+      </View>
+      <HeaderTop cliente={cliente} onOpenSidebar={abrirMenu} onOpenNotificacoes={abrirNotificacoes} />
+      <View style={estilos.menuInferior}>
+        <MenuInferior
+          vencido={cliente.status === 'SUSPENSO'}
+          abaAtiva={abaAtiva}
+          setAba={navegarComEstilo}
+          onOpenSidebar={abrirMenu}
+        />
+      </View>
+      <Sidebar isOpen={isOpen} onClose={fecharMenu} setAba={navegarComEstilo} onLogout={onLogout} />
+    </View>
+  );
 }
+
+function paginaDaSecao(aba: string, cliente: Cliente, atualizarContratoAtivo: (contratoId: string) => void): ReactNode {
+  switch (aba) {
+    case 'FATURAS':
+      return <FaturasPagina cliente={cliente} />;
+    case 'NOTAS':
+      return <NotasFiscaisPage cliente={cliente} />;
+    case 'PROMESSA':
+      return <PromessaPagamentoPage cliente={cliente} />;
+    case 'SUPORTE':
+      return <SuportePage cliente={cliente} />;
+    case 'CONSUMO':
+      return <ConsumoPage cliente={cliente} />;
+    case 'NOTIFICACOES':
+      return <NotificacoesPage cliente={cliente} />;
+    case 'INTERNET':
+      return <InternetPage cliente={cliente} />;
+    case 'CONTRATOS':
+      return <ContratosPagina cliente={cliente} atualizarContratoAtivo={atualizarContratoAtivo} />;
+    case 'VELOCIDADE':
+      return <VelocidadePagina />;
+    case 'BAIXAR':
+      return <BaixarContratoPagina cliente={cliente} />;
+    case 'INDIQUE':
+      return <IndiquePage cliente={cliente} />;
+    case 'SELOS':
+      return <FidelidadePage cliente={cliente} />;
+    case 'COBERTURA':
+      return <CoberturaPagina cliente={cliente} />;
+    case 'DOWNDETECTOR':
+      return <DowndetectorCorvantaPremium />;
+    case 'PLANOS':
+      return <Planos cliente={cliente} />;
+    case 'SOBRE':
+      return <SobreEmpresa />;
+    default:
+      return null;
+  }
+}
+
+function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: string) => void }) {
+  // Each card sits in its own boundary, so one that fails to draw leaves an empty place and the rest goes on.
+  const cartoes: [string, ReactNode][] = [
+    ['CardPerfil', <CardPerfil key="CardPerfil" cliente={cliente} />],
+    ['CardPlano', <CardPlano key="CardPlano" cliente={cliente} />],
+    ['CardFatura', <CardFatura key="CardFatura" cliente={cliente} onReativar={() => navegar('PROMESSA')} />],
+    ['CardChatbot', <CardChatbot key="CardChatbot" cpfUsuario={cliente.cpf} />],
+    ['CardDownDetector', <CardDownDetector key="CardDownDetector" navegar={() => navegar('DOWNDETECTOR')} />],
+    ['CardWifi', <CardWifi key="CardWifi" cliente={cliente} />],
+  ];
+
+  return (
+    <ScrollView
+      style={estilos.pagina}
+      contentContainerStyle={estilos.paginaConteudo}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={estilos.faixa} />
+      {cartoes.map(([nome, cartao], index) => (
+        <CardAnim key={nome} index={index}>
+          <LimiteErro nome={nome}>{cartao}</LimiteErro>
+        </CardAnim>
+      ))}
+      <View style={estilos.grade}>
+        {ATALHOS.map((a) => (
+          <Pressable
+            key={a.secao}
+            onPress={() => navegar(a.secao)}
+            style={estilos.atalho}
+            accessibilityRole="button"
+            accessibilityLabel={a.rotulo}
+          >
+            <View style={estilos.atalhoIcone}>
+              <MaterialCommunityIcons name={a.icone} size={28} color={cores.branco} />
+            </View>
+            <Text style={estilos.atalhoTexto} numberOfLines={1}>
+              {a.rotulo}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { flex: 1 },
+  menuInferior: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  paginaConteudo: { paddingBottom: 24 },
+  faixa: { height: 110 },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 12 },
+  atalho: { width: '25%', alignItems: 'center', paddingVertical: 8 },
+  atalhoIcone: {
+    width: 60,
+    height: 60,
+    borderRadius: 18,
+    backgroundColor: cores.azulClaro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  atalhoTexto: { marginTop: 6, fontSize: 12, fontWeight: '600', color: cores.texto },
+});

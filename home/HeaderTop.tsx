@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { Logo } from '../ui/Logo';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import { INTERVALO_SINO_MS, motorDeAvisos } from './motorDeAvisos';
+
+const VERMELHO_SINO = '#EF4444';
+const ALTURA_LINHA = 55;
+const FILETE = 36;
+
+type Props = {
+  cliente: Cliente;
+  onOpenSidebar: () => void;
+  onOpenNotificacoes: () => void;
+};
+
+/**
+ * The band over the top of every signed-in page: menu button, logo and the due-date bell. The bell is checked
+ * at once, on every new record and then once a minute; only the latest check may set it.
+ */
+export function HeaderTop({ cliente, onOpenSidebar, onOpenNotificacoes }: Props) {
+  const insets = useSafeAreaInsets();
+  const [aceso, setAceso] = useState(false);
+  const [tique, setTique] = useState(0);
+
+  // A new record starts the minute over.
+  useEffect(() => {
+    const id = setInterval(() => setTique((t) => t + 1), INTERVALO_SINO_MS);
+    return () => clearInterval(id);
+  }, [cliente]);
+
+  useEfeitoAbortavel(
+    async (sinal) => {
+      const resultado = await motorDeAvisos(cliente.cpf, sinal);
+      if (sinal.aborted || resultado === null) return;
+      setAceso(resultado);
+    },
+    [cliente, tique],
+  );
+
+  return (
+    <View style={estilos.cabecalho} pointerEvents="box-none">
+      <View style={[estilos.faixa, { paddingTop: insets.top }]}>
+        <View style={estilos.linha}>
+          <Pressable
+            onPress={onOpenSidebar}
+            style={estilos.botao}
+            accessibilityRole="button"
+            accessibilityLabel="Abrir menu"
+            hitSlop={4}
+          >
+            <View style={estilos.hamburguer}>
+              <View style={estilos.traco} />
+              <View style={estilos.traco} />
+              <View style={estilos.traco} />
+            </View>
+          </Pressable>
+          <View style={estilos.logo} pointerEvents="none">
+            <Logo largura={180} altura={40} variante="clara" />
+          </View>
+          <Pressable
+            onPress={onOpenNotificacoes}
+            style={estilos.botao}
+            accessibilityRole="button"
+            accessibilityLabel="Notificações"
+            hitSlop={4}
+          >
+            <Sino aceso={aceso} />
+          </Pressable>
+        </View>
+      </View>
+      <Svg width={FILETE} height={FILETE} style={estilos.filete} pointerEvents="none">
+        <Path d={`M0 0 L${FILETE} 0 Q0 0 0 ${FILETE} Z`} fill={cores.azulEscuro} />
+      </Svg>
+    </View>
+  );
+}
+
+function Sino({ aceso }: { aceso: boolean }) {
+  const [escala] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!aceso) {
+      escala.setValue(1);
+      return undefined;
+    }
+    const pulso = Animated.loop(
+      Animated.sequence([
+        Animated.timing(escala, { toValue: 1.2, duration: 700, useNativeDriver: true }),
+        Animated.timing(escala, { toValue: 1, duration: 700, useNativeDriver: true }),
+      ]),
+    );
+    pulso.start();
+    return () => {
+      pulso.stop();
+      escala.setValue(1);
+    };
+  }, [aceso, escala]);
+
+  return (
+    <Animated.View style={{ transform: [{ scale: escala }] }} testID={aceso ? 'sino-aceso' : 'sino-apagado'}>
+      <MaterialCommunityIcons
+        name={aceso ? 'bell' : 'bell-outline'}
+        size={24}
+        color={aceso ? VERMELHO_SINO : cores.branco}
+      />
+    </Animated.View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecalho: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  faixa: { backgroundColor: cores.azulEscuro },
+  linha: {
+    height: ALTURA_LINHA,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  botao: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hamburguer: { width: 16, height: 12, justifyContent: 'space-between' },
+  traco: { height: 2, borderRadius: 1, backgroundColor: cores.branco },
+  logo: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  filete: { marginTop: 0 },
+});

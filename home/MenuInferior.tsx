@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cores } from '../ui/cores';
+
+export const ALTURA_MENU_INFERIOR = 84;
+
+const ACENTO_NORMAL = '#00A3FF';
+const ACENTO_VENCIDO = '#FF0000';
+const NEUTRO = '#334155';
+const NUCLEO = '#0F172A';
+
+type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+
+type Props = {
+  abaAtiva: string;
+  setAba: (aba: string) => void;
+  onOpenSidebar: () => void;
+  vencido?: boolean;
+};
+
+/** The bar at the bottom of the signed-in frame, with the raised payment-promise button in its middle. */
+export function MenuInferior({ abaAtiva, setAba, onOpenSidebar, vencido = false }: Props) {
+  const insets = useSafeAreaInsets();
+  const acento = vencido ? ACENTO_VENCIDO : ACENTO_NORMAL;
+
+  return (
+    <View style={[estilos.barra, { paddingBottom: insets.bottom }]}>
+      <View style={estilos.linha}>
+        <Lugar
+          icone="home"
+          rotulo="Início"
+          ativo={abaAtiva === 'HOME'}
+          acento={acento}
+          onPress={() => setAba('HOME')}
+        />
+        <Lugar
+          icone="credit-card-outline"
+          rotulo="Faturas"
+          ativo={abaAtiva === 'FATURAS'}
+          acento={acento}
+          onPress={() => setAba('FATURAS')}
+        />
+        <View style={estilos.lugar}>
+          <BotaoElevado acento={acento} vencido={vencido} onPress={() => setAba('PROMESSA')} />
+        </View>
+        <Lugar
+          icone="message-outline"
+          rotulo="Suporte"
+          ativo={abaAtiva === 'SUPORTE'}
+          acento={acento}
+          onPress={() => setAba('SUPORTE')}
+        />
+        <Lugar icone="menu" rotulo="Menu" ativo={false} acento={acento} onPress={onOpenSidebar} />
+      </View>
+    </View>
+  );
+}
+
+function Lugar({
+  icone,
+  rotulo,
+  ativo,
+  acento,
+  onPress,
+}: {
+  icone: IconeNome;
+  rotulo: string;
+  ativo: boolean;
+  acento: string;
+  onPress: () => void;
+}) {
+  const cor = ativo ? acento : NEUTRO;
+  return (
+    <Pressable
+      style={estilos.lugar}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ selected: ativo }}
+    >
+      <MaterialCommunityIcons name={icone} size={24} color={cor} />
+      <Text style={[estilos.rotulo, { color: cor }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+const PONTOS = ['cima', 'baixo', 'esquerda', 'direita'] as const;
+
+function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: boolean; onPress: () => void }) {
+  const [giro] = useState(() => new Animated.Value(0));
+  const [brilho] = useState(() => new Animated.Value(1));
+
+  // Both loops start over whenever the accent changes.
+  useEffect(() => {
+    giro.setValue(0);
+    brilho.setValue(1);
+    const girar = Animated.loop(
+      Animated.timing(giro, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    const pulsar = Animated.loop(
+      Animated.sequence([
+        Animated.timing(brilho, { toValue: 1.1, duration: 1200, useNativeDriver: true }),
+        Animated.timing(brilho, { toValue: 1, duration: 1200, useNativeDriver: true }),
+      ]),
+    );
+    girar.start();
+    pulsar.start();
+    return () => {
+      girar.stop();
+      pulsar.stop();
+    };
+  }, [vencido, giro, brilho]);
+
+  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Pressable
+      style={estilos.elevado}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Prometer pagamento"
+    >
+      <Animated.View
+        style={[estilos.brilho, { backgroundColor: acento, transform: [{ scale: brilho }] }]}
+        pointerEvents="none"
+      />
+      <Animated.View
+        style={[estilos.anel, { borderLeftColor: acento, borderRightColor: acento, transform: [{ rotate }] }]}
+        pointerEvents="none"
+      >
+        {PONTOS.map((p) => (
+          <View key={p} style={[estilos.ponto, estilos[p], { backgroundColor: acento }]} />
+        ))}
+      </Animated.View>
+      <View style={estilos.nucleo} pointerEvents="none">
+        <MaterialCommunityIcons name="lightning-bolt" size={28} color={acento} />
+      </View>
+    </Pressable>
+  );
+}
+
+const ANEL = 72;
+const PONTO = 6;
+
+const estilos = StyleSheet.create({
+  barra: {
+    backgroundColor: cores.branco,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#f0f0f0',
+  },
+  linha: { height: ALTURA_MENU_INFERIOR, flexDirection: 'row', alignItems: 'stretch' },
+  lugar: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  rotulo: { fontSize: 11, fontWeight: '600', marginTop: 2 },
+  elevado: {
+    position: 'absolute',
+    top: -36,
+    left: '50%',
+    marginLeft: -ANEL / 2,
+    width: ANEL,
+    height: ANEL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brilho: { position: 'absolute', width: 60, height: 60, borderRadius: 30, opacity: 0.2 },
+  anel: {
+    position: 'absolute',
+    width: ANEL,
+    height: ANEL,
+    borderRadius: ANEL / 2,
+    borderWidth: 2,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+  ponto: { position: 'absolute', width: PONTO, height: PONTO, borderRadius: PONTO / 2 },
+  cima: { top: -PONTO / 2 - 1, left: ANEL / 2 - PONTO / 2 - 2 },
+  baixo: { bottom: -PONTO / 2 - 1, left: ANEL / 2 - PONTO / 2 - 2 },
+  esquerda: { left: -PONTO / 2 - 1, top: ANEL / 2 - PONTO / 2 - 2 },
+  direita: { right: -PONTO / 2 - 1, top: ANEL / 2 - PONTO / 2 - 2 },
+  nucleo: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: NUCLEO,
+    borderWidth: 3,
+    borderColor: cores.branco,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

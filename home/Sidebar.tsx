@@ -1,0 +1,250 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { obterSettings } from '../config/settings';
+import { abrirUrl } from '../platform/abrirUrl';
+import { cores } from '../ui/cores';
+import { Logo } from '../ui/Logo';
+
+type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+
+type Props = {
+  isOpen: boolean;
+  onClose: () => void;
+  setAba: (aba: string) => void;
+  onLogout: () => void;
+};
+
+export const ITENS_MENU: readonly { rotulo: string; icone: IconeNome; secao: string }[] = [
+  { rotulo: 'Minhas Faturas', icone: 'wallet-outline', secao: 'FATURAS' },
+  { rotulo: 'Minhas Notas Fiscais', icone: 'file-document-outline', secao: 'NOTAS' },
+  { rotulo: 'Prometer Pagamento', icone: 'cloud-upload-outline', secao: 'PROMESSA' },
+  { rotulo: 'Suporte Técnico', icone: 'message-outline', secao: 'SUPORTE' },
+  { rotulo: 'Teste de Velocidade', icone: 'speedometer', secao: 'VELOCIDADE' },
+  { rotulo: 'DownDetector', icone: 'pulse', secao: 'DOWNDETECTOR' },
+  { rotulo: 'Minha Internet', icone: 'web', secao: 'INTERNET' },
+  { rotulo: 'Gráfico de Consumo', icone: 'chart-bar', secao: 'CONSUMO' },
+  { rotulo: 'Seus Contratos', icone: 'file-multiple-outline', secao: 'CONTRATOS' },
+  { rotulo: 'Nossos Planos', icone: 'format-list-bulleted', secao: 'PLANOS' },
+  { rotulo: 'Nossa Empresa', icone: 'office-building-outline', secao: 'SOBRE' },
+];
+
+const EASING_MENU = Easing.bezier(0.4, 0, 0.2, 1);
+
+async function abrirLink(url: string): Promise<void> {
+  if (!(await abrirUrl(url))) console.error('[menu] não foi possível abrir o endereço');
+}
+
+/** The side menu: sections, the provider's profiles and the way out, behind a confirmation. */
+export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const largura = width * 0.72;
+  const [posicao] = useState(() => new Animated.Value(-width));
+  const [confirmando, setConfirmando] = useState(false);
+
+  useEffect(() => {
+    const animacao = Animated.timing(posicao, {
+      toValue: isOpen ? 0 : -width,
+      duration: 300,
+      easing: EASING_MENU,
+      useNativeDriver: true,
+    });
+    animacao.start();
+    return () => animacao.stop();
+  }, [isOpen, width, posicao]);
+
+  const handleClose = () => {
+    Animated.timing(posicao, { toValue: -width, duration: 250, easing: EASING_MENU, useNativeDriver: true }).start(() =>
+      onClose(),
+    );
+  };
+
+  const escolher = (secao: string) => {
+    setAba(secao);
+    handleClose();
+  };
+
+  const executarLogout = () => {
+    setConfirmando(false);
+    handleClose();
+    onLogout();
+  };
+
+  const s = obterSettings();
+  const sociais: { rotulo: string; icone: IconeNome; url: string }[] = [
+    { rotulo: 'Facebook', icone: 'facebook', url: s.facebookUrl },
+    { rotulo: 'YouTube', icone: 'youtube', url: s.youtubeUrl },
+    { rotulo: 'Instagram', icone: 'instagram', url: s.instagramUrl },
+  ];
+
+  return (
+    <Modal visible={isOpen} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>
+      <View style={estilos.fundo}>
+        <Animated.View
+          style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}
+          accessibilityViewIsModal
+        >
+          <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
+            <Logo largura={170} altura={110} variante="clara" />
+            <View style={estilos.sociais}>
+              {sociais.map((r) => (
+                <Pressable
+                  key={r.rotulo}
+                  onPress={() => void abrirLink(r.url)}
+                  style={estilos.social}
+                  accessibilityRole="button"
+                  accessibilityLabel={r.rotulo}
+                >
+                  <MaterialCommunityIcons name={r.icone} size={24} color={cores.branco} />
+                </Pressable>
+              ))}
+            </View>
+          </View>
+
+          <ScrollView
+            style={estilos.corpo}
+            contentContainerStyle={estilos.corpoConteudo}
+            showsVerticalScrollIndicator={false}
+          >
+            {ITENS_MENU.map((item) => (
+              <Pressable
+                key={item.secao}
+                onPress={() => escolher(item.secao)}
+                style={estilos.item}
+                accessibilityRole="button"
+                accessibilityLabel={item.rotulo}
+              >
+                <MaterialCommunityIcons name={item.icone} size={22} color={cores.azulEscuro} />
+                <Text style={estilos.itemTexto} numberOfLines={1}>
+                  {item.rotulo}
+                </Text>
+                <MaterialCommunityIcons name="chevron-right" size={18} color="#94A3B8" />
+              </Pressable>
+            ))}
+          </ScrollView>
+
+          <Pressable
+            onPress={() => setConfirmando(true)}
+            style={[estilos.rodape, { paddingBottom: insets.bottom + 14 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Sair"
+          >
+            <MaterialCommunityIcons name="logout" size={22} color={cores.branco} />
+            <View style={estilos.rodapeTextos}>
+              <Text style={estilos.sair}>Sair</Text>
+              <Text style={estilos.trocar}>Trocar de usuário</Text>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={cores.branco} />
+          </Pressable>
+        </Animated.View>
+
+        <Pressable style={estilos.resto} onPress={handleClose} accessibilityRole="button" accessibilityLabel="Fechar" />
+      </View>
+
+      <Modal
+        visible={confirmando}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setConfirmando(false)}
+        statusBarTranslucent
+      >
+        <View style={estilos.dialogoFundo}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setConfirmando(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+          />
+          <View style={estilos.dialogo} role="dialog" aria-label="Sair ou Trocar?">
+            <View style={estilos.dialogoIcone}>
+              <MaterialCommunityIcons name="account-switch" size={34} color={cores.azulEscuro} />
+            </View>
+            <Text style={estilos.dialogoTitulo}>Sair ou Trocar?</Text>
+            <Text style={estilos.dialogoTexto}>Deseja encerrar a sessão?</Text>
+            <View style={estilos.dialogoBotoes}>
+              <Pressable
+                onPress={() => setConfirmando(false)}
+                style={[estilos.dialogoBotao, estilos.voltar]}
+                accessibilityRole="button"
+              >
+                <Text style={estilos.voltarTexto}>VOLTAR</Text>
+              </Pressable>
+              <Pressable
+                onPress={executarLogout}
+                style={[estilos.dialogoBotao, estilos.confirmar]}
+                accessibilityRole="button"
+              >
+                <Text style={estilos.confirmarTexto}>SAIR</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.4)' },
+  painel: { height: '100%', backgroundColor: cores.azulEscuro },
+  topo: { alignItems: 'center', paddingBottom: 12 },
+  sociais: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  social: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  corpo: { flex: 1, backgroundColor: cores.branco, borderTopLeftRadius: 30 },
+  corpoConteudo: { paddingTop: 18, paddingBottom: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20 },
+  itemTexto: { flex: 1, marginLeft: 14, fontSize: 15, fontWeight: '600', color: cores.texto },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cores.azulEscuro,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    minHeight: 60,
+  },
+  rodapeTextos: { flex: 1, marginLeft: 14 },
+  sair: { color: cores.branco, fontSize: 15, fontWeight: '700' },
+  trocar: { color: '#BAE6FD', fontSize: 11 },
+  resto: { flex: 1 },
+  dialogoFundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialogo: {
+    width: '84%',
+    maxWidth: 360,
+    backgroundColor: cores.branco,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+  },
+  dialogoIcone: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: cores.branco,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: cores.cinzaClaro,
+    marginBottom: 12,
+  },
+  dialogoTitulo: { fontSize: 20, fontWeight: '800', color: cores.texto },
+  dialogoTexto: { marginTop: 6, fontSize: 14, color: cores.textoSuave, textAlign: 'center' },
+  dialogoBotoes: { flexDirection: 'row', marginTop: 22, alignSelf: 'stretch' },
+  dialogoBotao: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  voltar: { backgroundColor: '#F1F5F9', marginRight: 6 },
+  confirmar: { backgroundColor: cores.azulEscuro, marginLeft: 6 },
+  voltarTexto: { color: cores.textoSuave, fontWeight: '800' },
+  confirmarTexto: { color: cores.branco, fontWeight: '800' },
+});

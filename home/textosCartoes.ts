@@ -1,0 +1,70 @@
+import { texto } from '../lib/guards';
+
+// What the profile and plan cards show, derived from the customer record alone.
+
+export function saudacao(hora: number): string {
+  if (hora >= 5 && hora <= 11) return 'Bom dia!';
+  if (hora >= 12 && hora <= 17) return 'Boa tarde!';
+  return 'Boa noite!';
+}
+
+/** The first name in title case over the rest of the name in upper case. */
+export function dividirNome(nome: string): { primeiro: string; resto: string } {
+  const palavras = nome
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
+  if (palavras.length === 0) return { primeiro: 'ASSINANTE', resto: '' };
+  const [primeira, ...outras] = palavras;
+  const minuscula = primeira.toLowerCase();
+  return {
+    primeiro: minuscula.charAt(0).toUpperCase() + minuscula.slice(1),
+    resto: outras.join(' ').toUpperCase(),
+  };
+}
+
+export function textoEstado(status: string | undefined): string {
+  const t = (status ?? '').trim().toUpperCase();
+  return t === '' ? 'ATIVO' : t;
+}
+
+export function estadoBloqueado(estado: string): boolean {
+  return estado === 'SUSPENSO' || estado === 'BLOQUEADO';
+}
+
+export function textoContrato(contratoId: string): string {
+  return contratoId.trim() === '' ? '---' : contratoId;
+}
+
+const PALAVRAS_DO_PLANO = ['ADSL', 'FIBRA', 'FTTH', 'PLANOS', 'RESIDENCIAL', 'MEGAS', 'MEGA'];
+
+/** The plan description without its filler words, as "{speed} MEGA"; "FIBRA" when nothing is left. */
+export function linhaDoPlano(plano: string): string {
+  let resto = plano.toUpperCase();
+  for (const palavra of PALAVRAS_DO_PLANO) resto = resto.replace(palavra, '');
+  resto = resto.trim();
+  return resto === '' ? 'FIBRA' : `${resto} MEGA`;
+}
+
+/** The day of the month of the open invoice's due date (DD/MM/YYYY), or "--" without one. */
+export function diaDoVencimento(vencimento: string): string {
+  if (vencimento === '--/--') return '--';
+  return vencimento.split('/')[0];
+}
+
+const PRECOS: [string, string][] = [
+  ['50', '50,00'],
+  ['100', '60,00'],
+  ['200', '70,00'],
+  ['400', '80,00'],
+  ['600', '100,00'],
+];
+
+/** The monthly price by the plan's speed; otherwise the whole reais of the invoice amount. */
+export function precoDoPlano(plano: string, valor: number | string): string {
+  const p = plano.toUpperCase();
+  for (const [digitos, preco] of PRECOS) if (p.includes(digitos)) return preco;
+  const valorTexto = texto(valor).trim() || '0';
+  const reais = valorTexto.split(',')[0].split('.')[0];
+  return `${reais === '' ? '0' : reais},00`;
+}
