@@ -44,9 +44,7 @@ export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
               style={estilos.entrada}
             >
               <View style={estilos.ponto} />
-              <Text style={estilos.entradaTexto} numberOfLines={2}>
-                {entrada.nome}
-              </Text>
+              <Text style={estilos.entradaTexto}>{entrada.nome}</Text>
               <MaterialCommunityIcons name="map-marker-outline" size={18} color={cores.azulClaro} />
             </Pressable>
           </SlideFadeView>
@@ -84,6 +82,7 @@ const estilos = StyleSheet.create({
   grade: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 14 },
   celula: { width: '50%', padding: 6 },
   entrada: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

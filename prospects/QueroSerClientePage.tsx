@@ -20,6 +20,7 @@ import { mostrarAlerta } from '../platform/alerta';
 import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
+import { Logo } from '../ui/Logo';
 import {
   DIAS_VENCIMENTO,
   FORM_VAZIO,
@@ -249,9 +250,7 @@ function Cabecalho({ onVoltar }: { onVoltar: () => void }) {
         >
           <MaterialCommunityIcons name="chevron-left" size={32} color={cores.branco} />
         </Pressable>
-        <Text style={estilos.marca} accessibilityRole="header">
-          CORVANTA
-        </Text>
+        <Logo largura={150} altura={50} variante="clara" />
         <View style={estilos.cabecalhoLado} />
       </View>
       {/* The band's lower edge sweeps into a rounded corner on the right. */}
@@ -346,7 +345,6 @@ const estilos = StyleSheet.create({
     paddingBottom: 4,
   },
   cabecalhoLado: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  marca: { color: cores.branco, fontSize: 22, fontWeight: '900', letterSpacing: 4 },
   curva: { marginTop: -1 },
   conteudo: { paddingTop: 12, paddingBottom: 40 },
   cartao: {
