@@ -86,6 +86,39 @@ function endereco(logradouro: string, numero: string, bairro: string) {
   return { logradouro, numero, bairro, cidade: 'Rio Verde', uf: 'GO', cep: '75900-000' };
 }
 
+/** A single-contract customer whose invoices set one due-date notice. */
+function avisoDemo(
+  hoje: Date,
+  documento: string,
+  descricao: string,
+  nome: string,
+  contrato: number,
+  status: string,
+  titulos: Titulo[],
+): ClienteDemo {
+  const login = nome.split(' ')[0].toLowerCase();
+  const casa = endereco('Rua Paraná', String(contrato % 1000), 'Setor Central');
+  return {
+    documento,
+    descricao,
+    cliente: {
+      nome,
+      endereco: casa,
+      contratos: [
+        {
+          id: contrato,
+          dataCadastro: cadastroRelativo(hoje, 12),
+          status,
+          contratoCentralLogin: login,
+          endereco: casa,
+          servicos: [servico(login, 'FIBRA 400 MEGA', { valor: 89.9 })],
+        },
+      ],
+      titulos,
+    },
+  };
+}
+
 export function criarClientesDemo(hoje: Date): ClienteDemo[] {
   const d = (n: number) => diaRelativo(hoje, n);
   return [
@@ -234,6 +267,30 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         ],
       },
     },
+    // One customer for each due-date notice: the oldest open invoice decides which one the bell and the
+    // notices page show.
+    avisoDemo(hoje, '74185296355', 'aviso: fatura vence em 3 dias', 'Lucas Oliveira Santos', 7101, 'Ativo', [
+      titulo(97101, 7101, d(3), 89.9),
+      titulo(97102, 7101, d(33), 89.9),
+    ]),
+    avisoDemo(hoje, '96385274128', 'aviso: fatura vence amanhã', 'Tiago Martins Rocha', 7501, 'Ativo', [
+      titulo(97501, 7501, d(1), 79.9),
+    ]),
+    avisoDemo(hoje, '25836914737', 'aviso: fatura vence hoje', 'Fernanda Costa Lima', 7201, 'Ativo', [
+      titulo(97201, 7201, d(0), 99.9),
+    ]),
+    avisoDemo(hoje, '36914725837', 'aviso: fatura vencida há 2 dias', 'Paulo Henrique Dias', 7301, 'Ativo', [
+      atrasado(97301, 7301, hoje, 2, 69.9, 70.5),
+    ]),
+    avisoDemo(
+      hoje,
+      '14725836982',
+      'aviso: fatura vencida há 10 dias, suspenso',
+      'Sandra Regina Moura',
+      7401,
+      'Suspenso',
+      [atrasado(97401, 7401, hoje, 10, 79.9, 82.1)],
+    ),
   ];
 }
 
