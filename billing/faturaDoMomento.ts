@@ -61,7 +61,7 @@ export function escolherFaturaDoMomento(titulos: readonly unknown[], agora: Date
     linha: texto(t.linhaDigitavel),
     atrasada,
     ultimoPagamento: ultimoPagamento(titulos),
-    dias: dia ? -diasAte(dia, hoje) : 0,
+    dias: dia ? diasAte(hoje, dia) : 0,
   };
 }
 
