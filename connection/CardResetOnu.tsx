@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { descreverErro } from '../services/http';
 import { reiniciarOnu } from '../services/smartOlt';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from './coresLinha';
@@ -87,7 +88,7 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
         ? { texto: textos.sucesso, tipo: 'sucesso' }
         : { texto: textos.recusa, tipo: 'erro' };
     } catch (erro) {
-      console.debug('[reinicio onu] falhou:', erro instanceof Error ? erro.name : 'erro');
+      console.debug('[reinicio onu] falhou:', descreverErro(erro));
       resultado = { texto: textos.falha, tipo: 'erro' };
     }
     setAviso(resultado);

@@ -1,6 +1,321 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function InternetPage(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Internet" />;
+import { obterSettings } from '../config/settings';
+import { abrirUrl } from '../platform/abrirUrl';
+import { assinarRede, type EstadoRede } from '../platform/rede';
+import { linkWhatsApp } from '../prospects/links';
+import { descreverErro } from '../services/http';
+import type { Cliente } from '../services/sgp/tipos';
+import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
+import { CardPausarInternet } from './CardPausarInternet';
+import { CardResetOnu } from './CardResetOnu';
+import { cores } from './coresLinha';
+import { buscarDadosConexao, DADOS_INICIAIS, type DadosConexao } from './dadosConexao';
+
+/** How often the line is read again while the page is open. */
+export const INTERVALO_RECARGA_MS = 30_000;
+
+export type Direcao = 'left' | 'right' | 'top' | 'bottom';
+
+type Via = { rotulo: string; icone: 'wifi' | 'wifi-off' };
+
+export function viaDaRede(e: EstadoRede): Via {
+  if (!e.conectado) return { rotulo: 'OFFLINE', icone: 'wifi-off' };
+  if (e.tipo === 'wifi') return { rotulo: 'WI-FI', icone: 'wifi' };
+  return { rotulo: 'DADOS', icone: 'wifi' };
 }
+
+/** The Wi-Fi change request: an error text, or the WhatsApp message to send to support. */
+export function validarPedidoWifi(
+  cliente: Pick<Cliente, 'nome' | 'cpf'>,
+  rede: string,
+  senha: string,
+): { erro: string } | { mensagem: string } {
+  if (rede.trim() === '') return { erro: 'Informe o nome da rede.' };
+  if (senha.length < 8) return { erro: 'A senha precisa de no mínimo 8 dígitos.' };
+  return {
+    mensagem:
+      `Olá, meu nome é *${cliente.nome}* (CPF: ${cliente.cpf}).\n\n` +
+      `Solicito troca de SSID e Senha do meu Wi-Fi:\n*Rede:* ${rede}\n*Senha:* ${senha}`,
+  };
+}
+
+const DIRECOES_BLOCOS: readonly Direcao[] = ['left', 'bottom', 'right', 'left', 'bottom', 'right'];
+
+/** The entrance of one block: it fades in while sliding 50 px from its side into place. */
+export function estiloAnimado(v: Animated.Value, direcao: Direcao = 'bottom') {
+  const desvio = v.interpolate({
+    inputRange: [0, 1],
+    outputRange: [direcao === 'left' || direcao === 'top' ? -50 : 50, 0],
+  });
+  const eixoX = direcao === 'left' || direcao === 'right';
+  return { opacity: v, transform: eixoX ? [{ translateX: desvio }] : [{ translateY: desvio }] };
+}
+
+/**
+ * The customer's line as the provider's systems see it, read on entry and every 30 s while open, with the phone's
+ * own connection, the Wi-Fi change request, the ONU restart and the internet pause.
+ */
+export function InternetPage({ cliente }: { cliente: Cliente }) {
+  const [dados, setDados] = useState<DadosConexao>(DADOS_INICIAIS);
+  const [ip, setIp] = useState('...');
+  const [via, setVia] = useState<Via>({ rotulo: 'CONEXÃO', icone: 'wifi' });
+  const [rede, setRede] = useState('');
+  const [senha, setSenha] = useState('');
+  const [erro, setErro] = useState('');
+
+  // Runs overlap when the back-office is slow. A reload does not drop the run before it, but a run applies its
+  // result only if no run started after it has applied one already; nothing is applied once the page has closed
+  // or the customer changed (that lifetime's signal is aborted).
+  const vidaRef = useRef<{ sinal: AbortSignal; iniciadas: number; aplicada: number } | null>(null);
+  useEfeitoAbortavel(
+    (sinal) => {
+      vidaRef.current = { sinal, iniciadas: 0, aplicada: 0 };
+    },
+    [cliente],
+  );
+
+  const recarga = useRecarga(INTERVALO_RECARGA_MS);
+  useEfeitoAbortavel(() => {
+    const vida = vidaRef.current;
+    if (!vida || vida.sinal.aborted) return undefined;
+    vida.iniciadas += 1;
+    const numero = vida.iniciadas;
+    return buscarDadosConexao(cliente, { signal: vida.sinal }).then(
+      (r) => {
+        if (vida.sinal.aborted || numero < vida.aplicada) return;
+        vida.aplicada = numero;
+        setDados(r.dados);
+        setIp(r.ip);
+      },
+      (e: unknown) => {
+        if (!vida.sinal.aborted) console.debug('[internet] leitura da linha falhou:', descreverErro(e));
+      },
+    );
+  }, [cliente, recarga]);
+
+  useEffect(() => assinarRede((e) => setVia(viaDaRede(e))), [cliente]);
+
+  const [animacoes] = useState(() => Array.from({ length: 7 }, () => new Animated.Value(0)));
+  useEffect(() => {
+    const [titulo, ...blocos] = animacoes;
+    const entrada = Animated.stagger(100, [
+      Animated.spring(titulo, { toValue: 1, friction: 8, useNativeDriver: true }),
+      ...blocos.map((v) => Animated.spring(v, { toValue: 1, friction: 7, tension: 40, useNativeDriver: true })),
+    ]);
+    entrada.start();
+    return () => entrada.stop();
+  }, [animacoes]);
+  const getAnimatedStyle = (i: number, direcao?: Direcao) => estiloAnimado(animacoes[i], direcao);
+
+  function validarESolicitar() {
+    const r = validarPedidoWifi(cliente, rede, senha);
+    if ('erro' in r) {
+      setErro(r.erro);
+      return;
+    }
+    setErro('');
+    void abrirUrl(linkWhatsApp(obterSettings().whatsappSuporte, r.mensagem));
+  }
+
+  const corStatus = dados.isOnline
+    ? { borda: cores.verdeStatus, fundo: cores.fundoOnline, valor: cores.textoOnline, icone: cores.verdeStatus }
+    : {
+        borda: cores.vermelhoStatus,
+        fundo: cores.fundoOffline,
+        valor: cores.vermelhoStatus,
+        icone: cores.vermelhoStatus,
+      };
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+      <View style={estilos.faixa} />
+      <Animated.View style={{ opacity: animacoes[0] }}>
+        <Text style={estilos.titulo} role="heading">
+          MINHA CONEXÃO
+        </Text>
+        <View style={estilos.regua} />
+        <Text style={estilos.subtitulo}>CONFIGURAÇÕES E STATUS</Text>
+        <View style={estilos.regua} />
+      </Animated.View>
+
+      <Animated.View style={[estilos.linha, getAnimatedStyle(1, DIRECOES_BLOCOS[0])]}>
+        <View style={[estilos.cardPequeno, { borderColor: corStatus.borda, backgroundColor: corStatus.fundo }]}>
+          <View style={estilos.cabecalhoCard}>
+            <Text style={estilos.rotulo}>STATUS REAL</Text>
+            <MaterialCommunityIcons name="access-point-network" size={18} color={corStatus.icone} />
+          </View>
+          <Text style={[estilos.valorGrande, { color: corStatus.valor }]}>{dados.status}</Text>
+        </View>
+        <View style={estilos.cardPequeno}>
+          <View style={estilos.cabecalhoCard}>
+            <Text style={estilos.rotulo}>TEMPO ONLINE</Text>
+            <MaterialCommunityIcons name="clock-outline" size={18} color={cores.azulClaro} />
+          </View>
+          <Text style={estilos.valorGrande}>{dados.tempo}</Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[estilos.bloco, getAnimatedStyle(2, DIRECOES_BLOCOS[1])]}>
+        <View style={estilos.linhaForm}>
+          <View style={estilos.campo}>
+            <Text style={estilos.rotulo}>NOVO NOME</Text>
+            <TextInput
+              value={rede}
+              onChangeText={(t) => {
+                setRede(t);
+                setErro('');
+              }}
+              placeholder="Corvanta"
+              placeholderTextColor={cores.cinzaBorda}
+              accessibilityLabel="NOVO NOME"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={estilos.entrada}
+            />
+          </View>
+          <View style={estilos.campo}>
+            <Text style={estilos.rotulo}>NOVA SENHA (MÍN. 8)</Text>
+            <TextInput
+              value={senha}
+              onChangeText={(t) => {
+                setSenha(t);
+                setErro('');
+              }}
+              placeholder="Senha"
+              placeholderTextColor={cores.cinzaBorda}
+              accessibilityLabel="NOVA SENHA (MÍN. 8)"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={estilos.entrada}
+            />
+          </View>
+        </View>
+        {erro !== '' ? (
+          <Text style={estilos.erro} accessibilityLiveRegion="polite">
+            {erro}
+          </Text>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={validarESolicitar} style={estilos.botaoSolicitar}>
+          <Text style={estilos.textoBotao}>SOLICITAR ALTERAÇÃO</Text>
+        </Pressable>
+      </Animated.View>
+
+      <Animated.View style={[estilos.linha, getAnimatedStyle(3, DIRECOES_BLOCOS[2])]}>
+        <View style={estilos.cardPequeno}>
+          <Text style={estilos.rotulo}>APP VIA</Text>
+          <View style={estilos.viaLinha}>
+            <MaterialCommunityIcons name={via.icone} size={18} color={cores.azulEscuro} />
+            <Text style={estilos.valor}>{via.rotulo}</Text>
+          </View>
+        </View>
+        <View style={estilos.cardPequeno}>
+          <Text style={estilos.rotulo}>IP PÚBLICO</Text>
+          <Text style={estilos.valor} selectable>
+            {ip}
+          </Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[estilos.bloco, estilos.linhaLogin, getAnimatedStyle(4, DIRECOES_BLOCOS[3])]}>
+        <View style={estilos.metade}>
+          <Text style={estilos.rotulo}>Login SGP</Text>
+          <Text style={estilos.valor} numberOfLines={1}>
+            {dados.login}
+          </Text>
+        </View>
+        <View style={[estilos.metade, estilos.direita]}>
+          <Text style={estilos.rotulo}>PLANO</Text>
+          <Text style={estilos.valor} numberOfLines={1}>
+            {dados.plano}
+          </Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[estilos.linha, getAnimatedStyle(5, DIRECOES_BLOCOS[4])]}>
+        <View style={estilos.cardPequeno}>
+          <Text style={estilos.rotulo}>INFRAESTRUTURA PON</Text>
+          <Text style={estilos.valorPequeno} numberOfLines={1} ellipsizeMode="clip">
+            {dados.infra}
+          </Text>
+        </View>
+        <View style={estilos.cardPequeno}>
+          <Text style={estilos.rotulo}>SERIAL ONU</Text>
+          <Text style={estilos.valorPequeno} numberOfLines={1} selectable>
+            {dados.serialOnu}
+          </Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[estilos.bloco, getAnimatedStyle(6, DIRECOES_BLOCOS[5])]}>
+        <CardResetOnu serialOnu={dados.serialOnu} />
+        <CardPausarInternet serialOnu={dados.serialOnu} />
+      </Animated.View>
+
+      <Text style={estilos.rodape}>Corvanta Telecom · Central do Assinante</Text>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { paddingHorizontal: 20, paddingBottom: 110 },
+  faixa: { height: 110 },
+  titulo: { fontSize: 22, fontWeight: '800', color: cores.azulEscuro },
+  subtitulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, letterSpacing: 1, marginTop: 6 },
+  regua: { height: 1, backgroundColor: cores.cinzaClaro, marginTop: 6, alignSelf: 'stretch' },
+  linha: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  bloco: { marginTop: 16 },
+  cardPequeno: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: 1,
+    borderColor: cores.cinzaClaro,
+    backgroundColor: cores.fundoSuave,
+    borderRadius: 14,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  cabecalhoCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rotulo: { fontSize: 10, fontWeight: '800', color: cores.textoSuave, letterSpacing: 0.5 },
+  valorGrande: { fontSize: 18, fontWeight: '800', color: cores.texto, marginTop: 6 },
+  valor: { fontSize: 14, fontWeight: '700', color: cores.texto, marginTop: 4 },
+  valorPequeno: { fontSize: 12, fontWeight: '700', color: cores.texto, marginTop: 6 },
+  viaLinha: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  linhaForm: { flexDirection: 'row', gap: 12 },
+  campo: { flex: 1, minWidth: 0 },
+  entrada: {
+    marginTop: 4,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: cores.cinzaBorda,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    fontSize: 14,
+    color: cores.texto,
+    backgroundColor: cores.branco,
+  },
+  erro: { color: cores.vermelhoStatus, fontSize: 12, fontWeight: '600', marginTop: 8 },
+  botaoSolicitar: {
+    marginTop: 10,
+    minHeight: 44,
+    borderRadius: 12,
+    backgroundColor: cores.azulEscuro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textoBotao: { color: cores.branco, fontWeight: '800', fontSize: 13 },
+  linhaLogin: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: cores.cinzaClaro,
+    paddingBottom: 12,
+  },
+  metade: { flex: 1, minWidth: 0 },
+  direita: { alignItems: 'flex-end' },
+  rodape: { textAlign: 'center', fontSize: 10, color: cores.cinzaBorda, marginTop: 10 },
+});
