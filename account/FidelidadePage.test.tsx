@@ -82,7 +82,7 @@ describe('FidelidadePage when SGP fails', () => {
   it('shows BRONZE with no date, caches nothing, and asks again next time', async () => {
     const terminado = async (pedidos: number) => {
       await waitFor(() => expect(pedidosDetalhes()).toHaveLength(pedidos));
-      await waitFor(() => expect(screen.queryByLabelText('Carregando seu status')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Carregando seu status') === null).toBe(true));
     };
     const r = renderizar(<FidelidadePage cliente={MARIA} />);
     await terminado(1);
