@@ -95,7 +95,6 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
       <View style={estilos.fundo}>
         <Animated.View
           style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}
-          accessibilityViewIsModal
         >
           <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
             <Logo largura={170} altura={110} variante="clara" />
