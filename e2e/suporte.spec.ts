@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+import { entrar, vigiarErros } from './ajudantes';
+
+test.describe('support', () => {
+  test('restart the ONU, open a ticket and see it among the open orders', async ({ page }) => {
+    const erros = vigiarErros(page);
+    await entrar(page, '11144477735');
+    await page.getByRole('button', { name: 'Suporte', exact: true }).click();
+    await expect(page.getByText('SUPORTE TÉCNICO')).toBeVisible();
+
+    await expect(page.getByText('ID: FHTT5B7C9D01')).toBeVisible();
+    // The button pulses endlessly, so it is never "stable" in Playwright's sense.
+    await page.getByRole('button', { name: 'REINICIAR' }).click({ force: true });
+    await expect(page.getByText('Confirma reinicialização?')).toBeVisible();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(page.getByText('Comando executado com sucesso.')).toBeVisible();
+
+    const relato = `A conexão cai toda noite (${Date.now()})`;
+    await page.getByRole('button', { name: '+ ABRIR CHAMADO' }).click();
+    await expect(page.getByText('NOVA SOLICITAÇÃO')).toBeVisible();
+    await page.getByRole('button', { name: 'Suporte - Sem Acesso' }).click();
+    await page.getByRole('button', { name: 'Suporte - Lento' }).click();
+    await page.getByPlaceholder('Relate aqui o problema...').fill(relato);
+    await page.getByRole('button', { name: 'ENVIAR' }).click();
+    await expect(page.getByText('Enviando chamado para central...')).toBeVisible();
+
+    await expect(page.getByText('Chamado aberto com sucesso! ✅')).toBeVisible();
+    await expect(page.getByText('CHAMADO: SUPORTE - LENTO').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Ver detalhes do chamado' }).first().click();
+    await expect(page.getByText('DETALHES DO CHAMADO')).toBeVisible();
+    await expect(page.getByText(relato, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(page.getByRole('button', { name: '+ ABRIR CHAMADO' })).toBeVisible();
+    expect(erros).toEqual([]);
+  });
+
+  test('chat with the bot to a PIX code and copy it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const erros = vigiarErros(page);
+    await entrar(page, '12345678909');
+    await page.getByRole('button', { name: 'Abrir o ChatBot' }).click();
+    await expect(page.getByText(/digite o CPF ou CNPJ/i).first()).toBeVisible();
+
+    const campo = page.getByPlaceholder('Digite aqui...');
+    await campo.fill('123.456.789-09');
+    await campo.press('Enter');
+    await expect(page.getByText(/Pronto, Maria!/)).toBeVisible();
+
+    await campo.fill('quero a segunda via da fatura');
+    await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+    const copiar = page.getByRole('button', { name: 'COPIAR PIX' });
+    await expect(copiar).toBeVisible();
+    await copiar.click();
+    await expect(page.getByText('Copiado! ✅')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*br\.gov\.bcb\.pix/);
+
+    await campo.fill('tchau');
+    await campo.press('Enter');
+    await expect(page.getByText(/Até logo/)).toBeVisible();
+    await expect(page.getByPlaceholder('Digite aqui...')).toBeHidden();
+    expect(erros).toEqual([]);
+  });
+});
