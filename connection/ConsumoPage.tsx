@@ -1,6 +1,325 @@
-import type { Cliente } from '../services/sgp/tipos';
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useId, useState } from 'react';
+import { ActivityIndicator, Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-export function ConsumoPage(_props: { cliente: Cliente }) {
-  return <PaginaProvisoria titulo="Consumo" />;
+import { descreverErro } from '../services/http';
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import {
+  ALTURA_GRAFICO_MES,
+  ALTURA_GRAFICO_SEMANA,
+  buscarDadosSgp,
+  mesesDoAno,
+  rotulosEixo,
+  type DadosConsumo,
+  type MesConsumo,
+} from './consumo';
+import { TituloPagina } from './TituloPagina';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+const ROSA = '#FBCFE8';
+const TRACO = 600;
+const DURACAO_DESENHO = 3000;
+
+let larguraInicial: number | null = null;
+
+/** The charts' width: the window's when the app started (the web column at most), less the page margins. */
+function larguraGraficos(): number {
+  if (larguraInicial === null) larguraInicial = Math.min(Dimensions.get('window').width, 480) - 40;
+  return larguraInicial;
 }
+
+/** A gradient id unique on the page (the web shares one document among every drawing). */
+function useIdSvg(prefixo: string): string {
+  return `${prefixo}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+}
+
+type Pedido = { mes: MesConsumo; vez: number };
+
+/** Monthly usage of the active contract: the month's total with its curves, the last seven days, the months. */
+export function ConsumoPage({ cliente }: { cliente: Cliente }) {
+  const W = larguraGraficos();
+  const [clienteVisto, setClienteVisto] = useState(cliente);
+  const [meses, setMeses] = useState(() => mesesDoAno(new Date()));
+  const [pedido, setPedido] = useState<Pedido>(() => ({ mes: meses[0], vez: 0 }));
+  const [dados, setDados] = useState<DadosConsumo | null>(null);
+  const [carregando, setCarregando] = useState(true);
+  const [progresso] = useState(() => new Animated.Value(0));
+
+  // A new customer record rebuilds the month list and loads the current month again.
+  if (clienteVisto !== cliente) {
+    const novos = mesesDoAno(new Date());
+    setClienteVisto(cliente);
+    setMeses(novos);
+    setPedido((p) => ({ mes: novos[0], vez: p.vez + 1 }));
+  }
+
+  // Only the month chosen last may fill the charts: choosing another drops the answer still out.
+  useEfeitoAbortavel(
+    async (sinal) => {
+      setCarregando(true);
+      progresso.setValue(0);
+      try {
+        const novos = await buscarDadosSgp(cliente, pedido.mes.numero, pedido.mes.ano, { largura: W, signal: sinal });
+        if (sinal.aborted) return;
+        setDados(novos);
+        setCarregando(false);
+      } catch (erro) {
+        if (sinal.aborted) return;
+        console.debug('[consumo] falhou:', descreverErro(erro));
+        setCarregando(false);
+      }
+    },
+    [pedido],
+  );
+
+  useEffect(() => {
+    if (carregando || !dados) return undefined;
+    const desenho = Animated.timing(progresso, {
+      toValue: 1,
+      duration: DURACAO_DESENHO,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    desenho.start();
+    return () => desenho.stop();
+  }, [carregando, dados, progresso]);
+
+  const mostrarCurvas = !carregando && dados !== null;
+
+  return (
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
+      <View style={estilos.faixa} />
+      <TituloPagina titulo="ANÁLISE DE CONSUMO" subtitulo="CONSUMO REAL DO MÊS" />
+
+      <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_MES }]}>
+        <GraficoMes W={W} dados={dados} mostrarCurvas={mostrarCurvas} progresso={progresso} />
+        {mostrarCurvas ? null : (
+          <View style={estilos.spinner} pointerEvents="none">
+            <ActivityIndicator color={cores.branco} accessibilityLabel="Carregando consumo" />
+          </View>
+        )}
+      </View>
+
+      <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_SEMANA }]}>
+        <GraficoSemana W={W} dados={dados} mostrarBarras={mostrarCurvas} progresso={progresso} />
+      </View>
+
+      <View style={estilos.lista}>
+        {meses.map((m) => {
+          const ativo = m.id === pedido.mes.id;
+          return (
+            <Pressable
+              key={m.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected: ativo }}
+              onPress={() => setPedido((p) => ({ mes: m, vez: p.vez + 1 }))}
+              style={({ pressed }) => [estilos.mes, ativo && estilos.mesAtivo, pressed && estilos.mesPressionado]}
+            >
+              <Text style={[estilos.mesTexto, ativo && estilos.mesTextoAtivo]}>{`${m.nome} ${m.ano}`}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={22} color={ativo ? cores.azulClaro : cores.cinzaBorda} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+type PropsGrafico = { W: number; dados: DadosConsumo | null; progresso: Animated.Value };
+
+/** Dash offset of a curve drawn progressively as the value goes from 0 to 1. */
+function desenhado(progresso: Animated.Value) {
+  return progresso.interpolate({ inputRange: [0, 1], outputRange: [TRACO, 0] });
+}
+
+function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mostrarCurvas: boolean }) {
+  const fundo = useIdSvg('consumoFundo');
+  const area = useIdSvg('consumoArea');
+  const offset = desenhado(progresso);
+  const semValor = '--';
+  return (
+    <Svg width={W} height={ALTURA_GRAFICO_MES} accessibilityLabel="Gráfico do consumo do mês">
+      <Defs>
+        <LinearGradient id={fundo} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#0EA5E9" />
+          <Stop offset="1" stopColor="#075985" />
+        </LinearGradient>
+        <LinearGradient id={area} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.2} />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={W} height={ALTURA_GRAFICO_MES} rx={20} fill={`url(#${fundo})`} />
+      {[0, 0.25, 0.5, 0.75, 1].map((f) => (
+        <Line key={`h${f}`} {...gradeH(W, 165 - f * 105)} strokeOpacity={0.12} />
+      ))}
+      {[0, 0.2, 0.4, 0.6, 0.8, 1].map((f) => (
+        <Line key={`v${f}`} {...gradeV(f * W, ALTURA_GRAFICO_MES)} strokeOpacity={0.12} />
+      ))}
+
+      <Rect x={20} y={30} width={115} height={50} rx={12} fill="#FFFFFF" fillOpacity={0.15} stroke="#FFFFFF" />
+      <SvgText x={32} y={58} fill="#FFFFFF" fontSize={22} fontWeight="bold">
+        {dados ? dados.totalMes : '0.00'}
+      </SvgText>
+      <SvgText x={32} y={72} fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+        TOTAL GIGAS MÊS
+      </SvgText>
+
+      {rotulosEixo(dados).map((r) => (
+        <SvgText
+          key={r.f}
+          x={W - 15}
+          y={165 - r.f * 105 + 4}
+          textAnchor="end"
+          fill="#FFFFFF"
+          fillOpacity={r.forte ? 1 : 0.6}
+          fontSize={9}
+          fontWeight="bold"
+        >
+          {r.texto}
+        </SvgText>
+      ))}
+
+      {mostrarCurvas && dados ? (
+        <>
+          <AnimatedPath d={dados.pathArea} fill={`url(#${area})`} opacity={progresso} />
+          <AnimatedPath
+            d={dados.pathD}
+            stroke="#FFFFFF"
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={[TRACO, TRACO]}
+            strokeDashoffset={offset}
+          />
+          <AnimatedPath
+            d={dados.pathU}
+            stroke={ROSA}
+            strokeWidth={1.5}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={[TRACO, TRACO]}
+            strokeDashoffset={offset}
+          />
+          <Circle cx={W - 80} cy={dados.yFinalD} r={4} fill="#FFFFFF" />
+        </>
+      ) : null}
+
+      <Circle cx={40} cy={205} r={4} fill="#FFFFFF" />
+      <SvgText x={52} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
+        {`Download: ${dados ? dados.totalD : semValor} GB`}
+      </SvgText>
+      <Circle cx={175} cy={205} r={4} fill={ROSA} />
+      <SvgText x={187} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
+        {`Upload: ${dados ? dados.totalU : semValor} GB`}
+      </SvgText>
+    </Svg>
+  );
+}
+
+function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { mostrarBarras: boolean }) {
+  const fundo = useIdSvg('semanaFundo');
+  const offset = desenhado(progresso);
+  return (
+    <Svg width={W} height={ALTURA_GRAFICO_SEMANA} accessibilityLabel="Gráfico dos últimos sete dias">
+      <Defs>
+        <LinearGradient id={fundo} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#F97316" />
+          <Stop offset="1" stopColor="#9A3412" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={W} height={ALTURA_GRAFICO_SEMANA} rx={20} fill={`url(#${fundo})`} />
+      {[0, 0.33, 0.66, 1].map((f) => (
+        <Line key={`h${f}`} {...gradeH(W, 55 + f * 90)} strokeOpacity={0.1} />
+      ))}
+      {[0, 0.2, 0.4, 0.6, 0.8, 1].map((f) => (
+        <Line key={`v${f}`} {...gradeV(f * W, ALTURA_GRAFICO_SEMANA)} strokeOpacity={0.1} />
+      ))}
+
+      <Rect x={W - 120} y={20} width={100} height={40} rx={10} fill="#FFFFFF" fillOpacity={0.15} />
+      <SvgText x={W - 70} y={39} textAnchor="middle" fill="#FFFFFF" fontSize={15} fontWeight="bold">
+        {dados ? dados.media : '0.00'}
+      </SvgText>
+      <SvgText x={W - 70} y={52} textAnchor="middle" fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+        MÉDIA DIÁRIA
+      </SvgText>
+      <SvgText x={25} y={30} fill="#FFFFFF" fontSize={12} fontWeight="bold" letterSpacing={0.8}>
+        HISTÓRICO SEMANAL
+      </SvgText>
+
+      {mostrarBarras && dados ? (
+        <>
+          <AnimatedPath
+            d={dados.trendPath}
+            stroke="#FFFFFF"
+            strokeOpacity={0.8}
+            strokeWidth={1.2}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={[TRACO, TRACO]}
+            strokeDashoffset={offset}
+          />
+          {dados.pontos.map((p, i) => (
+            <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill="#FFFFFF" />
+          ))}
+          {dados.pontos.map((p, i) => (
+            <SvgText key={`l${i}`} x={p.x} y={165} textAnchor="middle" fill="#FFFFFF" fontSize={9} fontWeight="bold">
+              {dados.barras[i].label}
+            </SvgText>
+          ))}
+          {dados.pontos.map((p, i) =>
+            dados.barras[i].total > 0 ? (
+              <SvgText key={`t${i}`} x={p.x} y={p.y - 5} textAnchor="middle" fill="#FFFFFF" fontSize={8}>
+                {dados.barras[i].total.toFixed(1)}
+              </SvgText>
+            ) : null,
+          )}
+        </>
+      ) : null}
+    </Svg>
+  );
+}
+
+function gradeH(W: number, y: number) {
+  return { x1: 0, y1: y, x2: W, y2: y, stroke: '#FFFFFF', strokeDasharray: [3, 3] };
+}
+
+function gradeV(x: number, altura: number) {
+  return { x1: x, y1: 0, x2: x, y2: altura, stroke: '#FFFFFF', strokeDasharray: [3, 3] };
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.branco },
+  conteudo: { paddingBottom: 84 },
+  faixa: { height: 110 },
+  cartao: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden', marginBottom: 16 },
+  spinner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 85,
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lista: { paddingHorizontal: 20, gap: 10, marginTop: 4 },
+  mes: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: cores.cinzaClaro,
+    backgroundColor: cores.branco,
+  },
+  mesAtivo: { borderColor: cores.azulClaro, backgroundColor: '#E0F2FE' },
+  mesPressionado: { opacity: 0.8 },
+  mesTexto: { fontSize: 14, fontWeight: '700', color: cores.texto, letterSpacing: 0.5 },
+  mesTextoAtivo: { color: cores.azulEscuro },
+});

@@ -1,5 +1,380 @@
-import { PaginaProvisoria } from '../ui/PaginaProvisoria';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Polyline } from 'react-native-svg';
 
+import { descreverErro } from '../services/http';
+import { buscarMonitores } from '../services/monitoramento';
+import { AnimCard } from '../ui/AnimCard';
+import { cores } from '../ui/cores';
+import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import {
+  CORES_STATUS,
+  filtrarMonitores,
+  idsEstabilizados,
+  linhasDaResposta,
+  pontosHistorico,
+  type MonitorServico,
+} from './monitores';
+import { TituloPagina } from './TituloPagina';
+
+const VERDE = CORES_STATUS.ONLINE;
+const DURACAO_ESTABILIZADO = 2500;
+const PISCAR_MS = 400;
+const ROLAGEM_MS = 20_000;
+
+/** The status of popular online services as the provider's monitoring sees them. Pull the list to refresh. */
 export function DowndetectorCorvantaPremium() {
-  return <PaginaProvisoria titulo="Status dos serviços" />;
+  const { width } = useWindowDimensions();
+  const largura = Math.min(width, 480);
+  const [linhas, setLinhas] = useState<MonitorServico[]>([]);
+  const [busca, setBusca] = useState('');
+  const [primeiraCarga, setPrimeiraCarga] = useState(true);
+  const [atualizando, setAtualizando] = useState(false);
+  const [vez, setVez] = useState(0);
+  const [estabilizados, setEstabilizados] = useState<ReadonlySet<string>>(() => new Set());
+  const [piscar] = useState(() => new Animated.Value(1));
+  const [rolagem] = useState(() => new Animated.Value(0));
+
+  const temporizadores = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pisca = Animated.loop(
+      Animated.sequence([
+        Animated.timing(piscar, { toValue: 0.2, duration: PISCAR_MS, useNativeDriver: true }),
+        Animated.timing(piscar, { toValue: 1, duration: PISCAR_MS, useNativeDriver: true }),
+      ]),
+    );
+    const rola = Animated.loop(
+      Animated.timing(rolagem, { toValue: 1, duration: ROLAGEM_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
+    pisca.start();
+    rola.start();
+    const marcas = temporizadores.current;
+    return () => {
+      pisca.stop();
+      rola.stop();
+      for (const t of marcas.values()) clearTimeout(t);
+      marcas.clear();
+    };
+  }, [piscar, rolagem]);
+
+  function marcarEstabilizados(ids: string[]) {
+    if (ids.length === 0) return;
+    setEstabilizados((s) => new Set([...s, ...ids]));
+    for (const id of ids) {
+      const anterior = temporizadores.current.get(id);
+      if (anterior) clearTimeout(anterior);
+      temporizadores.current.set(
+        id,
+        setTimeout(() => {
+          temporizadores.current.delete(id);
+          setEstabilizados((s) => {
+            const resto = new Set(s);
+            resto.delete(id);
+            return resto;
+          });
+        }, DURACAO_ESTABILIZADO),
+      );
+    }
+  }
+
+  // One load when the page opens and one per pull; a newer pull drops the answer of an older one still out.
+  useEfeitoAbortavel(
+    async (sinal) => {
+      // The rows on screen when this load started (the effect's own render).
+      const antes = linhas;
+      try {
+        const novas = linhasDaResposta(await buscarMonitores(sinal));
+        if (sinal.aborted) return;
+        if (novas) {
+          marcarEstabilizados(idsEstabilizados(antes, novas));
+          setLinhas(novas);
+        } else {
+          console.debug('[status dos serviços] resposta sem stat ok');
+        }
+      } catch (erro) {
+        if (sinal.aborted) return;
+        console.debug('[status dos serviços] falhou:', descreverErro(erro));
+      }
+      setPrimeiraCarga(false);
+      setAtualizando(false);
+    },
+    [vez],
+  );
+
+  const visiveis = filtrarMonitores(linhas, busca);
+
+  const cabecalho = (
+    <View>
+      <View style={estilos.faixa} />
+      <TituloPagina
+        titulo="DOWNDETECTOR"
+        subtitulo="MONITORAMENTO EM TEMPO REAL"
+        larguraLinha={largura * 0.75}
+      />
+      <View style={estilos.barraBusca}>
+        <View style={estilos.campoBusca}>
+          <MaterialCommunityIcons name="magnify" size={20} color={cores.textoSuave} />
+          <TextInput
+            value={busca}
+            onChangeText={setBusca}
+            placeholder="Pesquisar..."
+            placeholderTextColor="#94A3B8"
+            accessibilityLabel="Pesquisar serviços"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={estilos.entradaBusca}
+          />
+        </View>
+        <Relogio />
+      </View>
+    </View>
+  );
+
+  let vazio = null;
+  if (primeiraCarga) {
+    vazio = <ActivityIndicator style={estilos.carregando} color={cores.azulClaro} size="large" />;
+  } else if (linhas.length === 0) {
+    vazio = <Text style={estilos.vazio}>Nenhum serviço disponível no momento. Puxe para atualizar.</Text>;
+  } else if (visiveis.length === 0) {
+    vazio = <Text style={estilos.vazio}>Nenhum serviço encontrado.</Text>;
+  }
+
+  return (
+    <View style={estilos.pagina}>
+      <StatusBar style="dark" />
+      <FlatList
+        data={visiveis}
+        keyExtractor={(l) => l.id}
+        ListHeaderComponent={cabecalho}
+        ListEmptyComponent={vazio}
+        contentContainerStyle={estilos.conteudo}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={() => {
+              setAtualizando(true);
+              setVez((v) => v + 1);
+            }}
+            colors={[cores.azulClaro]}
+            tintColor={cores.azulClaro}
+          />
+        }
+        renderItem={({ item, index }) => (
+          <LinhaServico
+            linha={item}
+            posicao={index}
+            estabilizado={estabilizados.has(item.id)}
+            piscar={piscar}
+            rolagem={rolagem}
+            largura={largura}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** The live clock: the phone's local time over its date, redrawn every second on its own. */
+function Relogio() {
+  const [agora, setAgora] = useState(() => new Date());
+  useEffect(() => {
+    const id = setInterval(() => setAgora(new Date()), 1000);
+    return () => clearInterval(id);
+  }, []);
+  const hora = `${dois(agora.getHours())}:${dois(agora.getMinutes())}:${dois(agora.getSeconds())}`;
+  const data = `${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}/${agora.getFullYear()}`;
+  return (
+    <View style={estilos.relogio}>
+      <View style={estilos.pontoVivo} />
+      <View>
+        <Text style={estilos.hora}>{hora}</Text>
+        <Text style={estilos.data}>{data}</Text>
+      </View>
+    </View>
+  );
+}
+
+type PropsLinha = {
+  linha: MonitorServico;
+  posicao: number;
+  estabilizado: boolean;
+  piscar: Animated.Value;
+  rolagem: Animated.Value;
+  largura: number;
+};
+
+const LinhaServico = memo(function LinhaServico({
+  linha,
+  posicao,
+  estabilizado,
+  piscar,
+  rolagem,
+  largura,
+}: PropsLinha) {
+  const instavel = linha.status === 'INSTÁVEL';
+  const pontos = pontosHistorico(linha.history, largura);
+  const deslocamento = instavel
+    ? rolagem.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] })
+    : 0;
+  return (
+    <AnimCard index={posicao} style={[estilos.cartao, { borderLeftColor: linha.cor }]}>
+      <View style={estilos.linhaTopo}>
+        <View style={estilos.nomeBloco}>
+          <Text style={estilos.nome} numberOfLines={1}>
+            {linha.nome}
+          </Text>
+          <Text style={estilos.regiao}>AMÉRICA DO NORTE</Text>
+        </View>
+        <View style={[estilos.selo, { backgroundColor: `${linha.cor}15` }]}>
+          <Animated.Text style={[estilos.seloTexto, { color: linha.cor }, instavel && { opacity: piscar }]}>
+            {linha.status}
+          </Animated.Text>
+        </View>
+      </View>
+
+      <View style={estilos.linhaUrl}>
+        <Text style={estilos.url} numberOfLines={1}>
+          {`🌐 ${linha.url}`}
+        </Text>
+        <Text style={estilos.checagem}>Checagem: 5m</Text>
+      </View>
+
+      <View style={estilos.caixas}>
+        <Caixa rotulo="PING ATUAL" valor={`${linha.ping}ms`} cor={linha.cor} />
+        <Caixa rotulo="MÍN / MÁX" valor={`${linha.minP}/${linha.maxP}`} cor={cores.texto} />
+        <Caixa rotulo="7 DIAS" valor={`${linha.uptime7}%`} cor={VERDE} />
+        <View style={estilos.caixa}>
+          <Text style={estilos.caixaRotulo}>HISTÓRICO</Text>
+          <Text style={[estilos.caixaValor, { color: linha.cor }]}>100%</Text>
+          <View style={estilos.barrinhas}>
+            {Array.from({ length: 11 }, (_, i) => (
+              <View key={i} style={[estilos.barrinha, { backgroundColor: linha.cor }]} />
+            ))}
+          </View>
+        </View>
+      </View>
+
+      <View style={estilos.faixaGrafico}>
+        <Animated.View style={[estilos.trilho, { width: largura * 2, transform: [{ translateX: deslocamento }] }]}>
+          {[0, 1].map((copia) => (
+            <Svg key={copia} width={largura} height={30}>
+              <Polyline points={pontos} fill="none" stroke={linha.cor} strokeWidth={2.5} />
+            </Svg>
+          ))}
+        </Animated.View>
+        {estabilizado ? (
+          <View style={estilos.estabilizadoCaixa} pointerEvents="none">
+            <Animated.Text style={[estilos.estabilizado, { opacity: piscar }]}>ESTABILIZADO</Animated.Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={estilos.rodape}>
+        <View style={estilos.ssl}>
+          <MaterialCommunityIcons name="shield-check" size={14} color={VERDE} />
+          <Text style={estilos.rodapeTexto}>Certificado SSL Ativo</Text>
+        </View>
+        <Text style={estilos.rodapeTexto}>{`Média 30 dias: ${linha.uptime30}%`}</Text>
+      </View>
+    </AnimCard>
+  );
+});
+
+function Caixa({ rotulo, valor, cor }: { rotulo: string; valor: string; cor: string }) {
+  return (
+    <View style={estilos.caixa}>
+      <Text style={estilos.caixaRotulo}>{rotulo}</Text>
+      <Text style={[estilos.caixaValor, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: cores.fundoSuave },
+  conteudo: { paddingBottom: 84 },
+  faixa: { height: 110 },
+  barraBusca: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 20, marginBottom: 16 },
+  campoBusca: {
+    flex: 1,
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: cores.branco,
+    borderWidth: 1,
+    borderColor: cores.cinzaClaro,
+  },
+  entradaBusca: { flex: 1, minHeight: 44, fontSize: 14, color: cores.texto, minWidth: 0 },
+  relogio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pontoVivo: { width: 8, height: 8, borderRadius: 4, backgroundColor: VERDE },
+  hora: { fontSize: 13, fontWeight: '800', color: cores.texto, fontVariant: ['tabular-nums'] },
+  data: { fontSize: 10, fontWeight: '600', color: cores.textoSuave },
+  carregando: { marginTop: 40 },
+  vazio: { textAlign: 'center', color: cores.textoSuave, fontSize: 13, marginTop: 30, marginHorizontal: 30 },
+  cartao: {
+    marginHorizontal: 16,
+    marginBottom: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: cores.branco,
+    borderLeftWidth: 5,
+    borderWidth: 1,
+    borderColor: cores.cinzaClaro,
+    overflow: 'hidden',
+  },
+  linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  nomeBloco: { flex: 1, minWidth: 0 },
+  nome: { fontSize: 15, fontWeight: '800', color: cores.texto },
+  regiao: { fontSize: 9, fontWeight: '700', color: '#94A3B8', letterSpacing: 1, marginTop: 2 },
+  selo: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
+  seloTexto: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  linhaUrl: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },
+  url: { flex: 1, fontSize: 11, color: cores.textoSuave, minWidth: 0 },
+  checagem: { fontSize: 11, color: cores.textoSuave },
+  caixas: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  caixa: { flex: 1, padding: 6, borderRadius: 10, backgroundColor: cores.fundoSuave, minWidth: 0 },
+  caixaRotulo: { fontSize: 8, fontWeight: '700', color: '#64748B', letterSpacing: 0.5 },
+  caixaValor: { fontSize: 13, fontWeight: '800', marginTop: 2 },
+  barrinhas: { flexDirection: 'row', gap: 1.5, marginTop: 3 },
+  barrinha: { flex: 1, height: 6, borderRadius: 1 },
+  faixaGrafico: { height: 35, marginTop: 10, overflow: 'hidden', justifyContent: 'center' },
+  trilho: { flexDirection: 'row', height: 30 },
+  estabilizadoCaixa: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  estabilizado: {
+    color: VERDE,
+    backgroundColor: '#DCFCE7',
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  rodape: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  ssl: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rodapeTexto: { fontSize: 10, color: cores.textoSuave, fontWeight: '600' },
+});

@@ -3,6 +3,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 export type EstadoRede = {
   conectado: boolean;
   tipo: 'wifi' | 'cellular' | 'outro' | 'nenhum';
+  /** The platform's own name of the connection type ("ethernet", "other", "unknown"...), for display. */
+  nome?: string;
 };
 
 function converter(s: NetInfoState): EstadoRede {
@@ -11,7 +13,7 @@ function converter(s: NetInfoState): EstadoRede {
   if (s.type === 'wifi') tipo = 'wifi';
   else if (s.type === 'cellular') tipo = 'cellular';
   else if (s.type === 'none') tipo = 'nenhum';
-  return { conectado, tipo };
+  return { conectado, tipo, nome: String(s.type) };
 }
 
 export function obterEstadoRede(): Promise<EstadoRede> {

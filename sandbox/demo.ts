@@ -79,7 +79,8 @@ function atrasado(id: number, contrato: number, hoje: Date, dias: number, valor:
 }
 
 function servico(login: string, plano: string, extra: Record<string, unknown> = {}) {
-  return { login, plano: { descricao: plano }, ...extra };
+  // `senha`: the central password the usage extract asks for.
+  return { login, senha: `central-${login}`, plano: { descricao: plano }, ...extra };
 }
 
 function endereco(logradouro: string, numero: string, bairro: string) {
@@ -134,6 +135,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             dataCadastro: cadastroRelativo(hoje, 30),
             status: 'Ativo',
             contratoCentralLogin: 'maria.souza',
+            contratoCentralSenha: 'maria-2024',
             endereco: endereco('Rua das Acácias', '145', 'Jardim Goiás'),
             servicos: [servico('maria.souza', 'FIBRA 500 MEGA', { valor: 99.9 })],
           },

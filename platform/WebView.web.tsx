@@ -1,0 +1,59 @@
+import { createElement, useEffect, useEffectEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PropsPaginaWeb } from './WebView';
+
+export type { PropsPaginaWeb } from './WebView';
+
+/**
+ * The embedded page as an iframe. Its style can only be reached when the page is of the app's own origin;
+ * another origin's page is shown as it comes. A browser frame reports no network failure of its own (it loads
+ * the browser's error page), so the address is probed once alongside: a probe that cannot reach it is the load
+ * error.
+ */
+export function PaginaWeb(props: PropsPaginaWeb) {
+  const { uri, estiloInjetado } = props;
+  const avisarErro = useEffectEvent(() => props.onErro?.());
+
+  useEffect(() => {
+    const controle = new AbortController();
+    fetch(uri, { mode: 'no-cors', cache: 'no-store', signal: controle.signal }).catch(() => {
+      if (!controle.signal.aborted) avisarErro();
+    });
+    return () => controle.abort();
+  }, [uri]);
+
+  const aoCarregar = (e: { currentTarget: HTMLIFrameElement }) => {
+    if (estiloInjetado) {
+      try {
+        const doc = e.currentTarget.contentDocument;
+        if (doc) {
+          const estilo = doc.createElement('style');
+          estilo.setAttribute('data-app', 'estilo');
+          estilo.textContent = estiloInjetado;
+          (doc.head ?? doc.documentElement).appendChild(estilo);
+        }
+      } catch {
+        // Another origin: its page keeps its own look.
+      }
+    }
+    props.onCarregada?.();
+  };
+
+  return (
+    <View style={[estilos.caixa, { backgroundColor: props.fundo }, props.style]}>
+      {createElement('iframe', {
+        src: uri,
+        title: props.titulo,
+        onLoad: aoCarregar,
+        scrolling: 'no',
+        allow: 'autoplay',
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: props.fundo, display: 'block' },
+      })}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caixa: { overflow: 'hidden' },
+});
