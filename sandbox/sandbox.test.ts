@@ -13,12 +13,13 @@ describe('sandbox customer lookup', () => {
       clientes: { nome: string }[];
     };
     expect(r.clientes[0].nome).toBe('Maria Aparecida Souza');
-    const recusa = (await postMultipart(sgpUrl('/api/ura/clientes/'), [
-      ['app', 'corvanta_app'],
-      ['token', 'errado'],
-      ['cpfcnpj', '12345678909'],
-    ])) as { detail?: string };
-    expect(recusa.detail).toBeTruthy();
+    await expect(
+      postMultipart(sgpUrl('/api/ura/clientes/'), [
+        ['app', 'corvanta_app'],
+        ['token', 'errado'],
+        ['cpfcnpj', '12345678909'],
+      ]),
+    ).rejects.toThrow(/HTTP 403/);
     expect(sb.pedidos.at(-1)?.metodo).toBe('POST');
   });
 

@@ -1,8 +1,9 @@
 import { obterSettings } from '../config/settings';
 
 // The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
-// given. Every answer is read as JSON whatever its status code; a transport failure or an answer that is not
-// JSON throws, and the step that started the request catches it.
+// given. Every answer is read as JSON whatever its status code (SGP words refusals in JSON bodies), except the
+// refusals of credentials and rate limits (401, 403, 429). A transport failure, one of those refusals or an
+// answer that is not JSON throws, and the step that started the request catches it.
 
 export type Campos = readonly (readonly [string, string])[];
 
@@ -18,7 +19,18 @@ export class RespostaInvalida extends Error {
   }
 }
 
+/** Refused credentials (401/403) and rate limits (429): the request failed, whatever its body says. */
+export class PedidoRecusado extends Error {
+  constructor(readonly httpStatus: number) {
+    super(`pedido recusado (HTTP ${httpStatus})`);
+    this.name = 'PedidoRecusado';
+  }
+}
+
+const RECUSAS = new Set([401, 403, 429]);
+
 async function lerJson(resposta: Response): Promise<unknown> {
+  if (RECUSAS.has(resposta.status)) throw new PedidoRecusado(resposta.status);
   const corpo = await resposta.text();
   try {
     return JSON.parse(corpo) as unknown;
