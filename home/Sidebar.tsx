@@ -93,9 +93,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
   return (
     <Modal visible={isOpen} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>
       <View style={estilos.fundo}>
-        <Animated.View
-          style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}
-        >
+        <Animated.View style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}>
           <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
             <Logo largura={170} altura={110} variante="clara" />
             <View style={estilos.sociais}>
