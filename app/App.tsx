@@ -1,12 +1,151 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertaHost } from '../platform/alerta';
+import { Dashboard } from '../home/Dashboard';
+import { AlertaHost, mostrarAlerta } from '../platform/alerta';
+import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
+import { QueroSerClientePage } from '../prospects/QueroSerClientePage';
+import { sincronizarCliente } from '../services/sgp/cliente';
+import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
+import { LoadingCorvanta } from './LoadingCorvanta';
+import { Login } from './Login';
 
+/** Where the document of the last successful sign-in is kept. */
+export const CHAVE_ULTIMO_CPF = '@cpf_corvanta';
+
+export const DURACAO_SPLASH_MS = 2000;
+
+export type TelaRaiz = 'SPLASH' | 'LOGIN' | 'QUERO' | 'HOME';
+
+function motivo(erro: unknown): string {
+  return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
+}
+
+/**
+ * The root: the four root screens, the login field's text and the session's customer record. Every lookup
+ * (sign-in or refresh) takes a ticket; only the holder of the latest ticket may replace the record, and logout
+ * or leaving the login screen voids every ticket, so a late answer never brings back a closed session.
+ */
 export function App() {
+  const [tela, setTela] = useState<TelaRaiz>('SPLASH');
+  const [cpf, setCpf] = useState('');
+  const [cliente, setCliente] = useState<Cliente | null>(null);
+  const [entrando, setEntrando] = useState(false);
+  const [carregando, setCarregando] = useState(false);
+  const ultimaConsulta = useRef(0);
+  const clienteAtual = useRef<Cliente | null>(null);
+
+  useEffect(() => {
+    let naSplash = true;
+    armazenamentoSeguro
+      .ler(CHAVE_ULTIMO_CPF)
+      .then((salvo) => {
+        // A read that outlives the splash would refill the field the login screen has just emptied.
+        if (naSplash && salvo) setCpf(salvo);
+      })
+      .catch((erro: unknown) => console.debug('[sessao] leitura do último CPF falhou:', motivo(erro)));
+    const id = setTimeout(() => {
+      naSplash = false;
+      setTela('LOGIN');
+    }, DURACAO_SPLASH_MS);
+    return () => {
+      naSplash = false;
+      clearTimeout(id);
+    };
+  }, []);
+
+  const substituirCliente = (registro: Cliente) => {
+    clienteAtual.current = registro;
+    setCliente(registro);
+  };
+
+  const realizarLogin = useCallback(async (texto: string) => {
+    const consulta = ++ultimaConsulta.current;
+    setEntrando(true);
+    const registro = await sincronizarCliente(texto);
+    if (consulta !== ultimaConsulta.current) return;
+    if (!registro) {
+      setEntrando(false);
+      mostrarAlerta('Erro', 'Cadastro não localizado.');
+      return;
+    }
+    try {
+      await armazenamentoSeguro.gravar(CHAVE_ULTIMO_CPF, texto);
+    } catch (erro) {
+      console.debug('[sessao] não foi possível salvar o último CPF:', motivo(erro));
+    }
+    if (consulta !== ultimaConsulta.current) return;
+    substituirCliente(registro);
+    setEntrando(false);
+    setTela('HOME');
+  }, []);
+
+  const atualizar = useCallback(async (contratoId: string): Promise<Cliente | null> => {
+    const atual = clienteAtual.current;
+    if (!atual) return null;
+    const consulta = ++ultimaConsulta.current;
+    const registro = await sincronizarCliente(atual.cpf, contratoId);
+    if (!registro || consulta !== ultimaConsulta.current) return null;
+    substituirCliente(registro);
+    return registro;
+  }, []);
+
+  const encerrarConsultas = () => {
+    ultimaConsulta.current += 1;
+    setEntrando(false);
+  };
+
+  const sair = useCallback(() => {
+    encerrarConsultas();
+    clienteAtual.current = null;
+    setCliente(null);
+    setCarregando(false);
+    setTela('LOGIN');
+  }, []);
+
+  const irParaQuero = useCallback(() => {
+    encerrarConsultas();
+    setTela('QUERO');
+  }, []);
+
+  const voltarAoLogin = useCallback(() => setTela('LOGIN'), []);
+
+  let conteudo;
+  if (tela === 'SPLASH') {
+    conteudo = (
+      <View style={estilos.splash} accessibilityLabel="Carregando">
+        <ActivityIndicator size="large" color={cores.branco} style={estilos.spinnerSplash} />
+      </View>
+    );
+  } else if (tela === 'QUERO') {
+    conteudo = <QueroSerClientePage onVoltar={voltarAoLogin} />;
+  } else if (tela === 'HOME' && cliente) {
+    conteudo = <Dashboard cliente={cliente} onLogout={sair} setLoading={setCarregando} onRefresh={atualizar} />;
+  } else {
+    conteudo = (
+      <Login cpf={cpf} setCpf={setCpf} onLogin={realizarLogin} loading={entrando} onQueroSerCliente={irParaQuero} />
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Central Corvanta</Text>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <View style={estilos.janela}>
+        <View style={estilos.coluna}>{conteudo}</View>
+      </View>
+      <LoadingCorvanta visible={carregando} />
       <AlertaHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
+
+const estilos = StyleSheet.create({
+  janela: { flex: 1, alignItems: 'center', backgroundColor: cores.cinzaClaro },
+  // On a window wider than a phone the app is drawn in a centred phone-wide column.
+  coluna: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: cores.branco, overflow: 'hidden' },
+  splash: { flex: 1, backgroundColor: cores.azulEscuro, alignItems: 'center', justifyContent: 'center' },
+  spinnerSplash: { transform: [{ scale: 1.5 }] },
+});

@@ -13,6 +13,7 @@ export async function entrar(page: Page, documento: string): Promise<void> {
   const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
   await expect(campo).toBeVisible({ timeout: 15_000 });
   await campo.fill(documento);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  // Exact: "Entrar com biometria" holds the word too.
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
   await page.getByRole('button', { name: 'NÃO' }).click();
 }

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, verificarAcessibilidade } from './base';
+
+const campo = (page: Page) => page.getByPlaceholder('Digite seu CPF ou CNPJ');
+
+async function abrirLogin(page: Page) {
+  await page.goto('/');
+  await expect(campo(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('sign-in', () => {
+  test('splash, then an empty field even with a saved document, then a typed CPF signs in', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('@cpf_corvanta', '123.456.789-09'));
+    await page.goto('/');
+    await expect(page.getByLabel('Carregando')).toBeVisible();
+    await expect(campo(page)).toBeHidden();
+
+    await expect(campo(page)).toBeVisible({ timeout: 15_000 });
+    await expect(campo(page)).toHaveValue('');
+    await expect(page.getByText('CENTRAL CORVANTA')).toBeVisible();
+
+    await campo(page).pressSequentially('98765432100');
+    await expect(campo(page)).toHaveValue('987.654.321-00');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await expect(page.getByText('Ativar Biometria?')).toBeVisible();
+    await expect(campo(page)).toHaveValue('***.***.***-**');
+    await page.getByRole('button', { name: 'NÃO' }).click();
+
+    await expect(page.getByText(/PEDRO ALMEIDA/).first()).toBeVisible();
+    await expect(campo(page)).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBe('987.654.321-00');
+    expect(await page.evaluate(() => window.localStorage.getItem('@Corvanta:cpf'))).toBeNull();
+  });
+
+  test('a CNPJ answered with "SIM" is kept for the biometric sign-in', async ({ page }) => {
+    await abrirLogin(page);
+    await campo(page).fill('11222333000181');
+    await expect(campo(page)).toHaveValue('11.222.333/0001-81');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'SIM' }).click();
+    await expect(page.getByText(/PÃO DOURADO/).first()).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('@Corvanta:cpf'))).toBe('11.222.333/0001-81');
+    expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBe('11.222.333/0001-81');
+  });
+
+  test('an unknown document ends in the "Erro" alert and stays on the login screen', async ({ page }) => {
+    await abrirLogin(page);
+    await campo(page).fill('529.982.247-25');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    const alerta = page.getByRole('alertdialog', { name: 'Erro' });
+    await expect(alerta).toBeVisible();
+    await expect(alerta.getByText('Cadastro não localizado.')).toBeVisible();
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toBeHidden();
+    await expect(campo(page)).toBeEditable();
+    await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toHaveText('ENTRAR');
+    expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBeNull();
+  });
+
+  test('a back-office failure ends in the same alert', async ({ page, request }) => {
+    await request.post('/__sandbox/falhas', { data: { rota: '/sgp/api/ura/clientes/', tipo: 'naojson' } });
+    try {
+      await abrirLogin(page);
+      await campo(page).fill('12345678909');
+      await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+      await page.getByRole('button', { name: 'NÃO' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible();
+    } finally {
+      await request.delete('/__sandbox/falhas');
+    }
+  });
+
+  for (const [digitos, titulo, palavra] of [
+    ['1234567890', 'CPF não encontrado', 'CPF'],
+    ['123456789012', 'CNPJ não encontrado', 'CNPJ'],
+  ] as const) {
+    test(`${digitos.length} digits open the banner "${titulo}", and ENTENDI empties the field`, async ({ page }) => {
+      await abrirLogin(page);
+      await campo(page).fill(digitos);
+      await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+      const banner = page.getByRole('alertdialog', { name: titulo });
+      await expect(banner).toBeVisible();
+      await expect(banner.getByText(`O ${palavra} digitado está incorreto ou não existe.`)).toBeVisible();
+      await expect(page.getByText('Ativar Biometria?')).toBeHidden();
+      await banner.getByRole('button', { name: 'ENTENDI' }).click();
+      await expect(banner).toBeHidden();
+      await expect(campo(page)).toHaveValue('');
+    });
+  }
+
+  test('the fingerprint button explains that the web has no biometric sign-in', async ({ page }) => {
+    await abrirLogin(page);
+    await page.getByRole('button', { name: 'Entrar com biometria' }).click();
+    const banner = page.getByRole('alertdialog', { name: 'Corvanta' });
+    await expect(banner.getByText('A biometria real será ativa no APK instalado.')).toBeVisible();
+  });
+
+  test('the sign-up link opens the sign-up page and comes back', async ({ page }) => {
+    await abrirLogin(page);
+    await page.getByRole('button', { name: '‹ QUERO SER CLIENTE ›' }).click();
+    await expect(campo(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(campo(page)).toBeVisible();
+  });
+
+  test('the social buttons open the provider profiles in a new tab', async ({ page }) => {
+    // The profiles live on the internet: record what the app opens instead of following it.
+    await page.addInitScript(() => {
+      const abertos: string[] = [];
+      (window as unknown as { abertos: string[] }).abertos = abertos;
+      window.open = (url?: string | URL, alvo?: string) => {
+        abertos.push(`${String(url)} ${alvo ?? ''}`);
+        return null;
+      };
+    });
+    await abrirLogin(page);
+    for (const rotulo of ['Facebook', 'Instagram', 'YouTube', 'Site']) {
+      await page.getByRole('button', { name: rotulo, exact: true }).click();
+    }
+    expect(await page.evaluate(() => (window as unknown as { abertos: string[] }).abertos)).toEqual([
+      'https://www.facebook.com/corvanta _blank',
+      'https://www.instagram.com/corvanta _blank',
+      'https://www.youtube.com/@corvanta _blank',
+      'https://www.corvanta.com.br _blank',
+    ]);
+  });
+
+  test('the login screen passes the accessibility checks', async ({ page }) => {
+    await abrirLogin(page);
+    await verificarAcessibilidade(page, 'login');
+  });
+});
