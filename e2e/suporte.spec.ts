@@ -1,16 +1,15 @@
-import { expect, test } from '@playwright/test';
-
-import { entrar, vigiarErros } from './ajudantes';
+import { entrar } from './ajudantes';
+import { expect, test } from './base';
 
 test.describe('support', () => {
   test('restart the ONU, open a ticket and see it among the open orders', async ({ page }) => {
-    const erros = vigiarErros(page);
     await entrar(page, '11144477735');
-    await page.getByRole('button', { name: 'Suporte', exact: true }).click();
+    await page.getByRole('button', { name: 'Suporte', exact: true }).first().click();
     await expect(page.getByText('SUPORTE TÉCNICO')).toBeVisible();
 
     await expect(page.getByText('ID: FHTT5B7C9D01')).toBeVisible();
-    // The button pulses endlessly, so it is never "stable" in Playwright's sense.
+    // The button pulses endlessly, never "stable" to Playwright: click it once the section overlay is gone.
+    await expect(page.getByText('Loading...')).toBeHidden();
     await page.getByRole('button', { name: 'REINICIAR' }).click({ force: true });
     await expect(page.getByText('Confirma reinicialização?')).toBeVisible();
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
@@ -32,12 +31,10 @@ test.describe('support', () => {
     await expect(page.getByText(relato, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'VOLTAR' }).click();
     await expect(page.getByRole('button', { name: '+ ABRIR CHAMADO' })).toBeVisible();
-    expect(erros).toEqual([]);
   });
 
   test('chat with the bot to a PIX code and copy it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const erros = vigiarErros(page);
     await entrar(page, '12345678909');
     await page.getByRole('button', { name: 'Abrir o ChatBot' }).click();
     await expect(page.getByText(/digite o CPF ou CNPJ/i).first()).toBeVisible();
@@ -59,6 +56,5 @@ test.describe('support', () => {
     await campo.press('Enter');
     await expect(page.getByText(/Até logo/)).toBeVisible();
     await expect(page.getByPlaceholder('Digite aqui...')).toBeHidden();
-    expect(erros).toEqual([]);
   });
 });
