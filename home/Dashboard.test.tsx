@@ -73,7 +73,14 @@ type Montagem = {
   trocarCliente: (c: Cliente) => void;
 };
 
-async function montar(cliente: Cliente = clienteExemplo(), onRefresh = jest.fn(() => new Promise<never>(() => {}))) {
+type Refresh = (contratoId: string) => Promise<Cliente | null>;
+
+async function montar(
+  cliente: Cliente = clienteExemplo(),
+  onRefresh: jest.Mock<ReturnType<Refresh>, Parameters<Refresh>> = jest.fn<ReturnType<Refresh>, Parameters<Refresh>>(
+    () => new Promise<never>(() => {}),
+  ),
+) {
   const setLoading = jest.fn();
   const onLogout = jest.fn();
   const elemento = (c: Cliente) => (
@@ -252,12 +259,12 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['has not answered', () => new Promise<never>(() => {})],
-    ['has answered', async () => clienteExemplo({ contratoId: '3002' })],
-    ['failed', async () => Promise.reject(new Error('rede'))],
+    ['has not answered', (): ReturnType<Refresh> => new Promise<never>(() => {})],
+    ['has answered', async (): ReturnType<Refresh> => clienteExemplo({ contratoId: '3002' })],
+    ['failed', async (): ReturnType<Refresh> => Promise.reject(new Error('rede'))],
   ])('a contract switch lands on home at 1200 ms when the lookup %s', async (_caso, refresh) => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const onRefresh = jest.fn(refresh);
+    const onRefresh = jest.fn<ReturnType<Refresh>, Parameters<Refresh>>(refresh);
     const m = await montar(clienteExemplo(), onRefresh);
     fireEvent.press(screen.getByLabelText('Contrato'));
     await avancar(800);

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderizar } from '../test/renderizar';
@@ -13,6 +13,7 @@ const metricas = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+type No = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 const ROTULOS = ['Início', 'Faturas', 'Suporte', 'Menu'];
 
 describe('MenuInferior', () => {
@@ -32,10 +33,8 @@ describe('MenuInferior', () => {
     const props = { abaAtiva: 'HOME', setAba: jest.fn(), onOpenSidebar: jest.fn() };
     const r = renderizar(<MenuInferior {...props} />);
     expect(cor('Início')).toBe('#00A3FF');
-    const glow = () =>
-      StyleSheet.flatten(
-        screen.UNSAFE_root.findAll((n) => StyleSheet.flatten(n.props.style)?.opacity === 0.2)[0].props.style,
-      ).backgroundColor;
+    const estilo = (n: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(n.props.style) ?? {};
+    const glow = () => estilo(screen.UNSAFE_root.findAll((n: No) => estilo(n).opacity === 0.2)[0]).backgroundColor;
     expect(glow()).toBe('#00A3FF');
     r.rerender(
       <SafeAreaProvider initialMetrics={metricas}>
