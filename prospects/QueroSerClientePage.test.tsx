@@ -118,9 +118,9 @@ describe('QueroSerClientePage', () => {
     escolherEAssinar('FIBRA ELITE');
     expect(valor('Nome completo')).toBe('');
     expect(valor('CPF')).toBe('');
-    expect(screen.getByRole('radio', { name: '05' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Pix' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Cartão' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: '05' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pix' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cartão' })).not.toBeChecked();
 
     preencherTudo();
     fireEvent.press(screen.getByText('ENVIAR CADASTRO'));

@@ -206,10 +206,16 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
           </Pressable>
         </ScrollView>
       )}
-      <Modal transparent animationType="fade" visible={dialogoAberto} onRequestClose={() => setDialogoAberto(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={dialogoAberto}
+        onRequestClose={() => setDialogoAberto(false)}
+        aria-label="VANTAGENS DO PLANO"
+      >
         <View style={estilos.modalFundo}>
           {plano ? (
-            <View style={estilos.modalCaixa} role="dialog" aria-label="VANTAGENS DO PLANO">
+            <View style={estilos.modalCaixa}>
               <View style={estilos.modalTopo}>
                 <Text style={estilos.modalTitulo}>VANTAGENS DO PLANO</Text>
                 <Pressable
@@ -318,7 +324,7 @@ function Opcoes<T extends string>({
             <Pressable
               key={o}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marcado }}
+              aria-checked={marcado}
               onPress={() => onChange(o)}
               style={estilos.opcao}
             >
