@@ -33,6 +33,27 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('@Corvanta:cpf'))).toBeNull();
   });
 
+  test('logout returns to the login screen, and another customer signs in without the splash', async ({ page }) => {
+    await abrirLogin(page);
+    await campo(page).fill('12345678909');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    await expect(page.getByText(/APARECIDA SOUZA/).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Sair ou Trocar?' }).getByRole('button', { name: 'SAIR' }).click();
+    await expect(campo(page)).toBeVisible();
+    await expect(page.getByText(/APARECIDA SOUZA/)).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBe('123.456.789-09');
+
+    await campo(page).fill('11144477735');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    await expect(page.getByText(/BEATRIZ CARVALHO/).first()).toBeVisible();
+    await expect(page.getByLabel('Carregando', { exact: true })).toHaveCount(0);
+  });
+
   test('a CNPJ answered with "SIM" is kept for the biometric sign-in', async ({ page }) => {
     await abrirLogin(page);
     await campo(page).fill('11222333000181');
@@ -59,17 +80,17 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBeNull();
   });
 
-  test('a back-office failure ends in the same alert', async ({ page, request }) => {
-    await request.post('/__sandbox/falhas', { data: { rota: '/sgp/api/ura/clientes/', tipo: 'naojson' } });
-    try {
-      await abrirLogin(page);
-      await campo(page).fill('12345678909');
-      await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-      await page.getByRole('button', { name: 'NÃO' }).click();
-      await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible();
-    } finally {
-      await request.delete('/__sandbox/falhas');
-    }
+  test('a back-office answer that is not JSON ends in the same alert', async ({ page }) => {
+    // Faked in this page only: the sandbox is shared with journeys running alongside.
+    await page.route('**/sgp/api/ura/clientes/**', (rota) =>
+      rota.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+    );
+    await abrirLogin(page);
+    await campo(page).fill('12345678909');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible();
+    await expect(campo(page)).toBeVisible();
   });
 
   for (const [digitos, titulo, palavra] of [
