@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
 type Janela = Window & { __abertos: string[]; __compartilhados: string[] };
@@ -22,17 +23,6 @@ test.beforeEach(async ({ page }) => {
     });
   });
 });
-
-/** Signs in from a fresh page with a document, declining the biometric offer. */
-async function entrar(page: Page, documento: string) {
-  await page.goto('/');
-  const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
-  await expect(campo).toBeVisible({ timeout: 15_000 });
-  await campo.fill(documento);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await page.getByRole('button', { name: 'NÃO' }).click();
-  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-}
 
 /** Waits for an entrance animation to end: axe reads a half-faded text as low contrast. */
 async function aposEntrada(page: Page, botao: string | RegExp) {
@@ -114,6 +104,7 @@ test('a newcomer picks a plan, fills the sign-up form and sends it to WhatsApp',
 
 test('a customer shares the referral text with the contract code', async ({ page }) => {
   await entrar(page, '123.456.789-09');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
   await page.getByRole('button', { name: 'Indique', exact: true }).click();
   await expect(page.getByText('INDIQUE E GANHE')).toBeVisible();
   await verificarAcessibilidade(page, 'indique');
@@ -128,6 +119,7 @@ test('a customer shares the referral text with the contract code', async ({ page
 
 test('a coverage entry opens its full search line in the map', async ({ page }) => {
   await entrar(page, '123.456.789-09');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
   await page.getByRole('button', { name: 'Cobertura', exact: true }).click();
   await expect(page.getByText('ÁREA DE COBERTURA')).toBeVisible();
   await aposEntrada(page, 'Condomínio Recanto dos Pássaros');
