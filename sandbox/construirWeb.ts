@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const RAIZ = path.resolve(__dirname, '..');
@@ -44,10 +46,21 @@ export function garantirBuildWeb(arquivoSettings: string, saida: string): string
   const desejado = `${arquivoSettings}\n${fontes}`;
   if (atual === desejado && fs.existsSync(path.join(saida, 'index.html'))) return saida;
   console.log(`Construindo o app web em ${saida} ...`);
+  // The settings are inlined into the bundle by a transform whose cache key does not see the settings file, so
+  // each settings file gets a bundler cache of its own.
+  const cache = path.join(
+    os.tmpdir(),
+    `corvanta-metro-${createHash('sha1').update(arquivoSettings).digest('hex').slice(0, 10)}`,
+  );
+  fs.mkdirSync(cache, { recursive: true });
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', saida],
-    { cwd: RAIZ, stdio: 'inherit', env: { ...process.env, APP_SETTINGS_FILE: arquivoSettings, CI: '1' } },
+    {
+      cwd: RAIZ,
+      stdio: 'inherit',
+      env: { ...process.env, APP_SETTINGS_FILE: arquivoSettings, CI: '1', TMPDIR: cache },
+    },
   );
   fs.writeFileSync(carimbo, desejado);
   return saida;

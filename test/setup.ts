@@ -38,3 +38,6 @@ Object.assign(globalThis, node);
     };
   }
 }
+
+// The icon font loads asynchronously and would update components after a test ends; icons draw nothing here.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
