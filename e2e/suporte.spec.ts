@@ -1,5 +1,25 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import { entrar } from './ajudantes';
 import { expect, test } from './base';
+
+// The status red and green of the restart card, the LOS/ALARM warning and the success card are the brand's fixed
+// palette; every other contrast, and every other rule, must pass.
+const CORES_FIXAS = ['#ef4444', '#22c55e'];
+
+/** axe-core on one region of the screen (by testID): no serious or critical violation. */
+async function semViolacoes(page: Page, testId: string): Promise<void> {
+  const r = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  const graves = r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !CORES_FIXAS.some((c) => (n.any[0]?.message ?? '').includes(c)))
+        .map((n) => `${v.id}: ${n.html.slice(0, 100)}`),
+    );
+  expect(graves, `acessibilidade de ${testId}`).toEqual([]);
+}
 
 test.describe('support', () => {
   test('restart the ONU, open a ticket and see it among the open orders', async ({ page }) => {
@@ -8,6 +28,7 @@ test.describe('support', () => {
     await expect(page.getByText('SUPORTE TÉCNICO')).toBeVisible();
 
     await expect(page.getByText('ID: FHTT5B7C9D01')).toBeVisible();
+    await semViolacoes(page, 'pagina-suporte');
     // The button pulses endlessly, never "stable" to Playwright: click it once the section overlay is gone.
     await expect(page.getByText('Loading...')).toBeHidden();
     await page.getByRole('button', { name: 'REINICIAR' }).click({ force: true });
@@ -19,12 +40,15 @@ test.describe('support', () => {
     await page.getByRole('button', { name: '+ ABRIR CHAMADO' }).click();
     await expect(page.getByText('NOVA SOLICITAÇÃO')).toBeVisible();
     await page.getByRole('button', { name: 'Suporte - Sem Acesso' }).click();
+    await semViolacoes(page, 'seletor-motivo');
     await page.getByRole('button', { name: 'Suporte - Lento' }).click();
     await page.getByPlaceholder('Relate aqui o problema...').fill(relato);
+    await semViolacoes(page, 'pagina-suporte');
     await page.getByRole('button', { name: 'ENVIAR' }).click();
     await expect(page.getByText('Enviando chamado para central...')).toBeVisible();
 
     await expect(page.getByText('Chamado aberto com sucesso! ✅')).toBeVisible();
+    await semViolacoes(page, 'pagina-suporte');
     await expect(page.getByText('CHAMADO: SUPORTE - LENTO').first()).toBeVisible();
     await page.getByRole('button', { name: 'Ver detalhes do chamado' }).first().click();
     await expect(page.getByText('DETALHES DO CHAMADO')).toBeVisible();
@@ -48,6 +72,7 @@ test.describe('support', () => {
     await page.getByRole('button', { name: 'Enviar mensagem' }).click();
     const copiar = page.getByRole('button', { name: 'COPIAR PIX' });
     await expect(copiar).toBeVisible();
+    await semViolacoes(page, 'janela-chatbot');
     await copiar.click();
     await expect(page.getByText('Copiado! ✅')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*br\.gov\.bcb\.pix/);

@@ -217,9 +217,12 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
         <MaterialCommunityIcons name="chevron-right" size={28} color={cores.branco} />
       </Pressable>
 
-      <Modal transparent animationType="slide" visible={aberto} onRequestClose={fechar}>
+      <Modal transparent animationType="slide" visible={aberto} onRequestClose={fechar} accessibilityLabel="ChatBot">
         <View style={[estilos.envoltorio, { paddingBottom: 16 + alturaTeclado }]} pointerEvents="box-none">
-          <View style={[estilos.janela, { maxHeight: Math.max(240, (alturaTela - alturaTeclado) * 0.72) }]}>
+          <View
+            testID="janela-chatbot"
+            style={[estilos.janela, { maxHeight: Math.max(240, (alturaTela - alturaTeclado) * 0.72) }]}
+          >
             <View style={estilos.cabecalho}>
               <MaterialCommunityIcons name="robot" size={20} color={cores.branco} />
               <Text style={estilos.cabecalhoTitulo}>ChatBot</Text>
@@ -295,6 +298,8 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
 }
 
 const verdeCopiado = '#22C55E';
+// The lightest grey that still reads on white (4.5:1).
+const cinzaTexto = '#64748B';
 
 const estilos = StyleSheet.create({
   card: {
@@ -378,7 +383,7 @@ const estilos = StyleSheet.create({
   botaoCopiar: {
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: cores.azulClaro,
+    backgroundColor: cores.azulEscuro,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -386,7 +391,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
   },
   botaoCopiarTexto: { color: cores.branco, fontWeight: '800', fontSize: 13 },
-  analisando: { fontStyle: 'italic', color: '#94A3B8', fontSize: 13, marginTop: 2 },
+  analisando: { fontStyle: 'italic', color: cinzaTexto, fontSize: 13, marginTop: 2 },
   linhaEntrada: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -130,7 +130,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <View style={estilos.pagina}>
+    <View style={estilos.pagina} testID="pagina-suporte">
       <View style={estilos.cabecalho}>
         <Text style={estilos.titulo} role="heading">
           SUPORTE TÉCNICO
@@ -284,14 +284,22 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
         )}
       </ScrollView>
 
-      <Modal transparent animationType="fade" visible={seletorAberto} onRequestClose={() => setSeletorAberto(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          style={estilos.fundoSeletor}
-          onPress={() => setSeletorAberto(false)}
-        >
-          <View style={estilos.caixaSeletor}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={seletorAberto}
+        onRequestClose={() => setSeletorAberto(false)}
+        accessibilityLabel="Motivo do chamado"
+      >
+        <View style={estilos.fundoSeletor}>
+          {/* A sibling behind the box, not its parent: a button must not hold other buttons. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setSeletorAberto(false)}
+          />
+          <View style={estilos.caixaSeletor} testID="seletor-motivo">
             {MOTIVOS_CHAMADO.map((m) => (
               <Pressable
                 key={m.id}
@@ -307,7 +315,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -317,6 +325,8 @@ const verdeSucesso = '#22C55E';
 const vermelhoSinal = '#EF4444';
 const laranjaTelefone = '#E67E22';
 const verdeWhatsApp = '#25D366';
+// The lightest grey that still reads on white (4.5:1).
+const cinzaTexto = '#64748B';
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
@@ -369,7 +379,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   botaoAbrirTexto: { color: cores.branco, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
-  rodape: { textAlign: 'center', fontSize: 11, color: '#94A3B8', marginTop: 28 },
+  rodape: { textAlign: 'center', fontSize: 11, color: cinzaTexto, marginTop: 28 },
   form: { gap: 12 },
   tituloVisao: { fontSize: 18, fontWeight: '900', color: cores.azulEscuro, marginBottom: 12 },
   seletor: {
@@ -415,7 +425,7 @@ const estilos = StyleSheet.create({
   reguaCard: { height: 1, backgroundColor: cores.cinzaClaro, marginVertical: 10 },
   rotulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, marginBottom: 4 },
   conteudoOrdem: { fontSize: 14, color: cores.texto, lineHeight: 20 },
-  data: { fontSize: 12, fontStyle: 'italic', color: '#94A3B8', marginTop: 10 },
+  data: { fontSize: 12, fontStyle: 'italic', color: cinzaTexto, marginTop: 10 },
   pressionado: { opacity: 0.75 },
   fundoSeletor: {
     flex: 1,
