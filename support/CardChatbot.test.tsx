@@ -5,7 +5,6 @@ import { conversarComChatbot, type PedidoChatbot, type RespostaChatbot } from '.
 import { renderizar } from '../test/renderizar';
 import { CardChatbot } from './CardChatbot';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../platform/clipboard', () => ({ copiarTexto: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../services/chatbot', () => ({ conversarComChatbot: jest.fn() }));
 
