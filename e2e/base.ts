@@ -67,3 +67,26 @@ export async function verificarAcessibilidade(page: Page, tela: string): Promise
     `violações de acessibilidade em ${tela}`,
   ).toEqual([]);
 }
+
+/**
+ * Makes `rota` (a path prefix on the sandbox) fail in this page's browser only, until `limparFalhas`:
+ * "500", "naojson", "vazio", "queda" or "atraso:MS".
+ */
+export async function injetarFalha(page: Page, rota: string, tipo: string): Promise<void> {
+  const base = test.info().project.use.baseURL ?? '';
+  const cookies = await page.context().cookies(base);
+  let sessao = cookies.find((c) => c.name === 'corvanta_teste')?.value;
+  if (!sessao) {
+    sessao = `t${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    await page.context().addCookies([{ name: 'corvanta_teste', value: sessao, url: base }]);
+  }
+  const r = await page.request.post(`${base}/__sandbox/falhas`, { data: { rota, tipo, sessao } });
+  expect(r.ok(), `falha ${tipo} em ${rota}`).toBe(true);
+}
+
+/** Lifts every fault set by this page. */
+export async function limparFalhas(page: Page): Promise<void> {
+  const base = test.info().project.use.baseURL ?? '';
+  const sessao = (await page.context().cookies(base)).find((c) => c.name === 'corvanta_teste')?.value;
+  if (sessao) await page.request.delete(`${base}/__sandbox/falhas?sessao=${sessao}`);
+}

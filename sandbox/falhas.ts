@@ -2,14 +2,32 @@ import type { Context, MiddlewareHandler } from 'hono';
 
 // Fault injection for tests: a route prefix answers with a chosen failure instead of its normal answer.
 // Set at start with SANDBOX_FAULTS="/sgp/api/ura/clientes/=500;/smartolt=queda" or, when the control route is
-// enabled, with POST /__sandbox/falhas {"rota": "/sgp/...", "tipo": "naojson"} and DELETE /__sandbox/falhas.
+// enabled, with POST /__sandbox/falhas {"rota": "/sgp/...", "tipo": "naojson", "sessao": "abc"} and
+// DELETE /__sandbox/falhas?sessao=abc. A fault with a `sessao` touches only requests carrying the cookie
+// `corvanta_teste=abc`, so journeys running side by side each break only their own browser.
 //
 // Kinds: "500" (HTTP 500 with an HTML page), "naojson" (200 with a body that is not JSON), "vazio" (200 with an
 // empty body), "atraso:MS" (the normal answer after MS ms), "queda" (the connection is dropped).
 
 export type TipoFalha = '500' | 'naojson' | 'vazio' | 'queda' | `atraso:${number}`;
 
-export type Falhas = Map<string, TipoFalha>;
+/** Keyed by session ("" for every request) and route prefix. */
+export type Falhas = Map<string, Map<string, TipoFalha>>;
+
+export function definirFalha(falhas: Falhas, sessao: string, rota: string, tipo: TipoFalha): void {
+  if (!falhas.has(sessao)) falhas.set(sessao, new Map());
+  falhas.get(sessao)!.set(rota, tipo);
+}
+
+export function limparFalhas(falhas: Falhas, sessao?: string): void {
+  if (sessao === undefined) falhas.clear();
+  else falhas.delete(sessao);
+}
+
+function sessaoDoPedido(c: Context): string | undefined {
+  const m = /(?:^|;\s*)corvanta_teste=([^;]+)/.exec(c.req.header('cookie') ?? '');
+  return m?.[1];
+}
 
 export function lerFalhas(texto: string | undefined): Falhas {
   const falhas: Falhas = new Map();
@@ -18,7 +36,7 @@ export function lerFalhas(texto: string | undefined): Falhas {
     if (i <= 0) continue;
     const rota = par.slice(0, i).trim();
     const tipo = par.slice(i + 1).trim();
-    if (tipoValido(tipo)) falhas.set(rota, tipo);
+    if (tipoValido(tipo)) definirFalha(falhas, '', rota, tipo);
   }
   return falhas;
 }
@@ -27,12 +45,17 @@ export function tipoValido(t: string): t is TipoFalha {
   return t === '500' || t === 'naojson' || t === 'vazio' || t === 'queda' || /^atraso:\d{1,6}$/.test(t);
 }
 
-function falhaDa(falhas: Falhas, caminho: string): TipoFalha | undefined {
-  let melhor: string | undefined;
-  for (const rota of falhas.keys()) {
-    if (caminho.startsWith(rota) && (!melhor || rota.length > melhor.length)) melhor = rota;
+function falhaDa(falhas: Falhas, sessao: string | undefined, caminho: string): TipoFalha | undefined {
+  for (const chave of sessao !== undefined ? [sessao, ''] : ['']) {
+    const rotas = falhas.get(chave);
+    if (!rotas) continue;
+    let melhor: string | undefined;
+    for (const rota of rotas.keys()) {
+      if (caminho.startsWith(rota) && (!melhor || rota.length > melhor.length)) melhor = rota;
+    }
+    if (melhor) return rotas.get(melhor);
   }
-  return melhor ? falhas.get(melhor) : undefined;
+  return undefined;
 }
 
 type Soquete = { destroy: () => void };
@@ -45,7 +68,8 @@ function derrubar(c: Context): Response {
 
 export function middlewareFalhas(falhas: Falhas): MiddlewareHandler {
   return async (c, next) => {
-    const tipo = falhaDa(falhas, c.req.path);
+    if (falhas.size === 0) return next();
+    const tipo = falhaDa(falhas, sessaoDoPedido(c), c.req.path);
     if (!tipo) return next();
     if (tipo === '500') {
       return c.html('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>', 500);

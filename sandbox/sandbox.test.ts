@@ -45,3 +45,36 @@ describe('sandbox fault injection', () => {
     expect(await r.text()).toMatch(corpo);
   });
 });
+
+describe('faults scoped to one test browser', () => {
+  it('touches only requests carrying the session cookie, until lifted', async () => {
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { app } = criarSandbox({ controle: true });
+    const definir = await app.request('/__sandbox/falhas', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rota: '/sgp/api/ura/', tipo: '500', sessao: 'abc' }),
+    });
+    expect(definir.status).toBe(200);
+    const comCookie = await app.request('/sgp/api/ura/clientes/', {
+      method: 'POST',
+      headers: { cookie: 'x=1; corvanta_teste=abc' },
+    });
+    const semCookie = await app.request('/sgp/api/ura/clientes/', { method: 'POST' });
+    expect(comCookie.status).toBe(500);
+    expect(semCookie.status).toBe(403);
+    await app.request('/__sandbox/falhas?sessao=abc', { method: 'DELETE' });
+    const depois = await app.request('/sgp/api/ura/clientes/', {
+      method: 'POST',
+      headers: { cookie: 'corvanta_teste=abc' },
+    });
+    expect(depois.status).toBe(403);
+  });
+
+  it('has no control route unless enabled', async () => {
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { app } = criarSandbox();
+    const r = await app.request('/__sandbox/falhas', { method: 'POST', body: '{}' });
+    expect(r.status).not.toBe(200);
+  });
+});

@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import type { AppSettings } from '../config/validarSettings';
 import { carregarSettings } from './credenciais';
 import { criarEstado, type EstadoSandbox } from './estado';
-import { lerFalhas, middlewareFalhas, tipoValido } from './falhas';
+import { definirFalha, lerFalhas, limparFalhas, middlewareFalhas, tipoValido } from './falhas';
 import * as billing from './rotas/billing';
 import * as chatbot from './rotas/chatbot';
 import * as consumo from './rotas/consumo';
@@ -73,15 +73,15 @@ export function criarSandbox(opcoes: OpcoesSandbox = {}) {
   const falhas = lerFalhas(process.env.SANDBOX_FAULTS);
   if (opcoes.controle ?? process.env.SANDBOX_CONTROLE === '1') {
     app.post('/__sandbox/falhas', async (c) => {
-      const corpo = (await c.req.json().catch(() => ({}))) as { rota?: unknown; tipo?: unknown };
+      const corpo = (await c.req.json().catch(() => ({}))) as { rota?: unknown; tipo?: unknown; sessao?: unknown };
       if (typeof corpo.rota !== 'string' || typeof corpo.tipo !== 'string' || !tipoValido(corpo.tipo)) {
         return c.json({ erro: 'rota e tipo obrigatórios' }, 400);
       }
-      falhas.set(corpo.rota, corpo.tipo);
+      definirFalha(falhas, typeof corpo.sessao === 'string' ? corpo.sessao : '', corpo.rota, corpo.tipo);
       return c.json({ ok: true });
     });
     app.delete('/__sandbox/falhas', (c) => {
-      falhas.clear();
+      limparFalhas(falhas, c.req.query('sessao'));
       return c.json({ ok: true });
     });
   }
