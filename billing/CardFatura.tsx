@@ -162,7 +162,13 @@ function DialogoScore(props: {
   const baixo = scoreBaixo(props.score);
   const cor = baixo ? '#EF4444' : '#0EA5E9';
   return (
-    <Modal transparent visible={props.visivel} animationType="fade" onRequestClose={props.onFechar}>
+    <Modal
+      transparent
+      visible={props.visivel}
+      animationType="fade"
+      onRequestClose={props.onFechar}
+      aria-label="Análise de Score"
+    >
       <View style={estilos.scoreFundo}>
         <View style={estilos.scorePainel}>
           <Pressable

@@ -214,7 +214,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
   ) : null;
 
   return (
-    <Modal transparent visible={aberto} animationType="none" onRequestClose={fechar}>
+    <Modal transparent visible={aberto} animationType="none" onRequestClose={fechar} aria-label="Pagamento da fatura">
       <View style={estilos.fundo}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -251,7 +251,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
                         estilo={estilos.flex}
                         onPress={() => copiar(fatura?.pix ?? '', 'PIX')}
                       />
-                      <View style={estilos.qr} accessibilityLabel="QR Code do PIX">
+                      <View style={estilos.qr} role="img" aria-label="QR Code do PIX">
                         <QRCode value={fatura?.pix || '0'} size={90} />
                       </View>
                     </View>
@@ -432,14 +432,14 @@ const NOMES_BANDEIRA: Record<Exclude<Bandeira['nome'], 'generico'>, { texto: str
 function LogoBandeira({ bandeira }: { bandeira: Bandeira }) {
   if (bandeira.nome === 'generico') {
     return (
-      <View style={estilos.bandeira} accessibilityLabel="Cartão">
+      <View style={estilos.bandeira} role="img" aria-label="Cartão">
         <MaterialCommunityIcons name="credit-card" size={26} color={bandeira.cor} />
       </View>
     );
   }
   const { texto, acessivel } = NOMES_BANDEIRA[bandeira.nome];
   return (
-    <View style={[estilos.bandeira, estilos.selo, { borderColor: bandeira.cor }]} accessibilityLabel={acessivel}>
+    <View style={[estilos.bandeira, estilos.selo, { borderColor: bandeira.cor }]} role="img" aria-label={acessivel}>
       <Text style={[estilos.seloTexto, { color: bandeira.cor }]}>{texto}</Text>
     </View>
   );

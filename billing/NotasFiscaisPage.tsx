@@ -101,7 +101,13 @@ function DocumentoNota(props: {
   const { nota, cliente } = props;
   const s = obterSettings();
   return (
-    <Modal transparent visible={nota !== null} animationType="fade" onRequestClose={props.onFechar}>
+    <Modal
+      transparent
+      visible={nota !== null}
+      animationType="fade"
+      onRequestClose={props.onFechar}
+      aria-label="Nota fiscal"
+    >
       <View style={estilos.fundo}>
         {nota ? (
           <View style={estilos.papel}>

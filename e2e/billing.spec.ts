@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { entrar } from './ajudantes';
+import { expect, test, verificarAcessibilidade } from './base';
+
+type Janela = Window & { __abertos: string[] };
+
+// Every address the app opens is recorded instead of leaving the page.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Janela;
+    w.__abertos = [];
+    window.open = (url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    };
+  });
+});
+
+/** Waits until no element is mid-fade (the list cards' entrances), so contrast is measured on the final look. */
+const entradasConcluidas = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
+          const o = Number(e.style.opacity);
+          return o === 0 || o === 1;
+        }),
+      ),
+    )
+    .toBe(true);
+
+const abertos = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
+
+const irPara = async (page: Page, rotulo: string, titulo: string) => {
+  await page.getByRole('button', { name: rotulo, exact: true }).first().click();
+  await expect(page.getByText(titulo, { exact: true })).toBeVisible();
+};
+
+test('copies the PIX code of the invoice of the moment from the home card', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await entrar(page, '123.456.789-09');
+  await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
+  await expect(page.getByText('Faltam 3 dias')).toBeVisible();
+
+  await page.getByRole('button', { name: /^PIX/ }).click();
+  await expect(page.getByText('VALOR A SER PAGO:')).toBeVisible();
+  await expect(page.getByText('Código Copia e Cola ou QR Code abaixo.')).toBeVisible();
+  await page.getByRole('button', { name: 'Copiar código' }).click();
+  await expect(page.getByText('PIX copiado!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^000201.*cobv\/50011/);
+  await verificarAcessibilidade(page, 'pagamento');
+
+  // The dimmed area closes the sheet.
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByText('VALOR A SER PAGO:')).toBeHidden();
+});
+
+test('pays an invoice by card on the invoices page and no longer sees it on the next visit', async ({ page }) => {
+  await entrar(page, '321.654.987-91');
+  await irPara(page, 'Faturas', 'MINHAS FATURAS');
+  await expect(page.getByText(/ • 90051$/)).toBeVisible();
+  await expect(page.getByText(/ • 90052$/)).toBeVisible();
+  await entradasConcluidas(page);
+  await verificarAcessibilidade(page, 'faturas');
+
+  await page.getByRole('button', { name: 'Pagar com cartão' }).first().click();
+  await expect(page.getByText('VALOR DA FATURA:')).toBeVisible();
+  await page.getByLabel('NOME DO TITULAR').fill('carla m ribeiro');
+  await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111112');
+  await expect(page.getByLabel('Visa')).toBeVisible();
+  await page.getByLabel('VALIDADE').fill('122030');
+  await expect(page.getByLabel('VALIDADE')).toHaveValue('12/2030');
+  await page.getByLabel('CVV').fill('123');
+  await page.getByRole('button', { name: 'Pagar Agora' }).click();
+  await expect(page.getByText('Cartão recusado: número inválido.')).toBeVisible();
+
+  await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111111');
+  await page.getByRole('button', { name: 'Pagar Agora' }).click();
+  await expect(page.getByText('Pagamento Sucesso!')).toBeVisible();
+  // The sheet closes by itself 2000 ms later; the list is not reloaded meanwhile.
+  await expect(page.getByText('VALOR DA FATURA:')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByText(/ • 90051$/)).toBeVisible();
+
+  await irPara(page, 'Início', 'PRÓXIMA FATURA');
+  await irPara(page, 'Faturas', 'MINHAS FATURAS');
+  await expect(page.getByText(/ • 90052$/)).toBeVisible();
+  await expect(page.getByText(/ • 90051$/)).toHaveCount(0);
+});
+
+test('opens the boleto document of an invoice from the sheet', async ({ page, request }) => {
+  await entrar(page, '123.456.789-09');
+  await irPara(page, 'Faturas', 'MINHAS FATURAS');
+  await page.getByRole('button', { name: 'Pagar com boleto' }).nth(1).click();
+  await expect(page.getByText('Copie o código de barras abaixo ou abra o PDF.')).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir PDF' }).click();
+  await expect
+    .poll(() => abertos(page))
+    .toEqual([expect.stringMatching(/\/sgp\/comprovante\/gerar\/titulo\/50012\/$/)]);
+  const [endereco] = await abertos(page);
+  const pdf = await request.get(endereco);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+});
+
+test('releases a suspended line on a promise of payment, once', async ({ page }) => {
+  await entrar(page, '456.123.789-55');
+  await expect(page.getByText('FATURAS EM ATRASO')).toBeVisible();
+  await page.getByRole('button', { name: 'REATIVAR AGORA' }).click();
+  await expect(page.getByText('PROMESSA DE PAGAMENTO')).toBeVisible();
+  await expect(page.getByText('CONTRATO SUSPENSO')).toBeVisible();
+  await verificarAcessibilidade(page, 'promessa');
+
+  // The button pulses endlessly, so it never counts as stable.
+  await page.getByRole('button', { name: 'Reativar sinal' }).click({ force: true });
+  await expect(page.getByText('Sinal reativado! Reinicie o seu roteador.')).toBeVisible();
+  await expect(page.getByText('CONTRATO ATIVO')).toBeVisible();
+
+  // The record still says suspended until it is refreshed: a second promise is refused by SGP.
+  await irPara(page, 'Início', 'FATURAS EM ATRASO');
+  await page.getByRole('button', { name: 'Prometer pagamento' }).click();
+  await page.getByRole('button', { name: 'ATIVAR CONEXÃO' }).click();
+  await expect(page.getByText('Promessa já utilizada para as faturas em aberto.')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Reativar sinal' })).toBeDisabled();
+});
+
+test('opens a fiscal note of a paid invoice', async ({ page }) => {
+  await entrar(page, '123.456.789-09');
+  await irPara(page, 'Notas', 'NOTAS FISCAIS');
+  await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(3);
+  await entradasConcluidas(page);
+  await verificarAcessibilidade(page, 'notas');
+  await page.getByText(/^Venc: .* • ID: 50010$/).click();
+  await expect(page.getByText('DETALHES DO DOCUMENTO')).toBeVisible();
+  await expect(page.getByText('Número: 50010')).toBeVisible();
+  await expect(page.getByText('Nome: MARIA APARECIDA SOUZA')).toBeVisible();
+  await expect(page.getByText('Plano Fibra 400 Mega')).toBeVisible();
+  await expect(page.getByText(/^Instalação: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await expect(page.getByText('Endereço: RUA DAS ACÁCIAS, 145 - JARDIM GOIÁS - RIO VERDE/GO')).toBeVisible();
+  await page.getByRole('button', { name: 'FECHAR DOCUMENTO' }).click();
+  await expect(page.getByText('DETALHES DO DOCUMENTO')).toBeHidden();
+});
