@@ -41,6 +41,7 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
       <View style={estilos.linhaAcao}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Verificar Status"
           onPress={() => navegar('DOWNDETECTOR')}
           style={({ pressed }) => [estilos.botao, pressed && estilos.botaoPressionado]}
         >
@@ -67,7 +68,7 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
 
 const estilos = StyleSheet.create({
   cartao: {
-    marginHorizontal: 20,
+    marginHorizontal: 16,
     marginBottom: 16,
     padding: 16,
     borderRadius: 20,

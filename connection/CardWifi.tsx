@@ -85,7 +85,7 @@ const estilos = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 16,
     paddingHorizontal: 12,
-    marginHorizontal: 20,
+    marginHorizontal: 16,
     marginBottom: 16,
     borderWidth: 1,
     borderColor: cores.cinzaClaro,

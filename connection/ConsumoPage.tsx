@@ -16,6 +16,7 @@ import {
   type DadosConsumo,
   type MesConsumo,
 } from './consumo';
+import { FONTE_SVG } from './fonteSvg';
 import { TituloPagina } from './TituloPagina';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -162,15 +163,16 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
       ))}
 
       <Rect x={20} y={30} width={115} height={50} rx={12} fill="#FFFFFF" fillOpacity={0.15} stroke="#FFFFFF" />
-      <SvgText x={32} y={58} fill="#FFFFFF" fontSize={22} fontWeight="bold">
+      <SvgText fontFamily={FONTE_SVG} x={32} y={58} fill="#FFFFFF" fontSize={22} fontWeight="bold">
         {dados ? dados.totalMes : '0.00'}
       </SvgText>
-      <SvgText x={32} y={72} fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText fontFamily={FONTE_SVG} x={32} y={72} fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
         TOTAL GIGAS MÊS
       </SvgText>
 
       {rotulosEixo(dados).map((r) => (
         <SvgText
+          fontFamily={FONTE_SVG}
           key={r.f}
           x={W - 15}
           y={165 - r.f * 105 + 4}
@@ -210,11 +212,11 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
       ) : null}
 
       <Circle cx={40} cy={205} r={4} fill="#FFFFFF" />
-      <SvgText x={52} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
+      <SvgText fontFamily={FONTE_SVG} x={52} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
         {`Download: ${dados ? dados.totalD : semValor} GB`}
       </SvgText>
       <Circle cx={175} cy={205} r={4} fill={ROSA} />
-      <SvgText x={187} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
+      <SvgText fontFamily={FONTE_SVG} x={187} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
         {`Upload: ${dados ? dados.totalU : semValor} GB`}
       </SvgText>
     </Svg>
@@ -241,13 +243,13 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
       ))}
 
       <Rect x={W - 120} y={20} width={100} height={40} rx={10} fill="#FFFFFF" fillOpacity={0.15} />
-      <SvgText x={W - 70} y={39} textAnchor="middle" fill="#FFFFFF" fontSize={15} fontWeight="bold">
+      <SvgText fontFamily={FONTE_SVG} x={W - 70} y={39} textAnchor="middle" fill="#FFFFFF" fontSize={15} fontWeight="bold">
         {dados ? dados.media : '0.00'}
       </SvgText>
-      <SvgText x={W - 70} y={52} textAnchor="middle" fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText fontFamily={FONTE_SVG} x={W - 70} y={52} textAnchor="middle" fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
         MÉDIA DIÁRIA
       </SvgText>
-      <SvgText x={25} y={30} fill="#FFFFFF" fontSize={12} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText fontFamily={FONTE_SVG} x={25} y={30} fill="#FFFFFF" fontSize={12} fontWeight="bold" letterSpacing={0.8}>
         HISTÓRICO SEMANAL
       </SvgText>
 
@@ -267,13 +269,13 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
             <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill="#FFFFFF" />
           ))}
           {dados.pontos.map((p, i) => (
-            <SvgText key={`l${i}`} x={p.x} y={165} textAnchor="middle" fill="#FFFFFF" fontSize={9} fontWeight="bold">
+            <SvgText fontFamily={FONTE_SVG} key={`l${i}`} x={p.x} y={165} textAnchor="middle" fill="#FFFFFF" fontSize={9} fontWeight="bold">
               {dados.barras[i].label}
             </SvgText>
           ))}
           {dados.pontos.map((p, i) =>
             dados.barras[i].total > 0 ? (
-              <SvgText key={`t${i}`} x={p.x} y={p.y - 5} textAnchor="middle" fill="#FFFFFF" fontSize={8}>
+              <SvgText fontFamily={FONTE_SVG} key={`t${i}`} x={p.x} y={p.y - 5} textAnchor="middle" fill="#FFFFFF" fontSize={8}>
                 {dados.barras[i].total.toFixed(1)}
               </SvgText>
             ) : null,

@@ -1,0 +1,102 @@
+import { diasDoExtrato } from '../sandbox/rotas/consumo';
+import { entrar } from './ajudantes';
+import { expect, test } from './base';
+
+const GB = 1_073_741_824;
+
+/** The month total the sandbox answers for Maria's contract, as the chart prints it. */
+function totalEsperado(ano: number, mes: number): string {
+  const dias = diasDoExtrato('12345678909:1001', ano, mes, new Date());
+  const bytes = dias.reduce((t, d) => t + d.download + Number(d.upload), 0);
+  return (bytes / GB).toFixed(2);
+}
+
+const NOMES = [
+  'JANEIRO',
+  'FEVEREIRO',
+  'MARÇO',
+  'ABRIL',
+  'MAIO',
+  'JUNHO',
+  'JULHO',
+  'AGOSTO',
+  'SETEMBRO',
+  'OUTUBRO',
+  'NOVEMBRO',
+  'DEZEMBRO',
+];
+
+test.describe('diagnostics', () => {
+  test('usage charts for this month and an earlier one', async ({ page }) => {
+    const hoje = new Date();
+    test.skip(hoje.getMonth() === 0, 'in January the list holds only this month');
+    const ano = hoje.getFullYear();
+    const mes = hoje.getMonth() + 1;
+
+    await entrar(page, '12345678909');
+    await page.getByRole('button', { name: 'Consumo', exact: true }).click();
+    await expect(page.getByText('ANÁLISE DE CONSUMO')).toBeVisible();
+
+    const atual = page.getByRole('button', { name: `${NOMES[mes - 1]} ${ano}` });
+    await expect(atual).toBeVisible();
+    await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toBeVisible();
+    await expect(page.getByText(`${totalEsperado(ano, mes)} GB`, { exact: true })).toBeVisible();
+    await expect(page.getByText('HISTÓRICO SEMANAL')).toBeVisible();
+    // The last seven days are labelled by weekday, today's last.
+    await expect(
+      page.getByText(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SÁB'][hoje.getDay()]).first(),
+    ).toBeVisible();
+
+    const anterior = page.getByRole('button', { name: `${NOMES[mes - 2]} ${ano}` });
+    await anterior.click();
+    await expect(page.getByText(totalEsperado(ano, mes - 1), { exact: true })).toBeVisible();
+    await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toHaveCount(0);
+  });
+
+  test('service status list, searched', async ({ page }) => {
+    await entrar(page, '12345678909');
+    await page.getByRole('button', { name: 'Verificar Status' }).click();
+    await expect(page.getByText('MONITORAMENTO EM TEMPO REAL')).toBeVisible();
+    await expect(page.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeVisible();
+
+    await expect(page.getByText('WHATSAPP BUSINESS', { exact: true })).toBeVisible();
+    await expect(page.getByText('YOUTUBE', { exact: true })).toBeVisible();
+
+    await page.getByLabel('Pesquisar serviços').fill('whats');
+    await expect(page.getByText('WHATSAPP WEB', { exact: true })).toBeVisible();
+    await expect(page.getByText('WHATSAPP', { exact: true })).toBeVisible();
+    await expect(page.getByText('YOUTUBE', { exact: true })).toHaveCount(0);
+
+    // A service that is down, far down the list: the search brings it up.
+    await page.getByLabel('Pesquisar serviços').fill('steam');
+    await expect(page.getByText('STEAM', { exact: true })).toBeVisible();
+    await expect(page.getByText('OFFLINE', { exact: true })).toBeVisible();
+    await expect(page.getByText('WHATSAPP', { exact: true })).toHaveCount(0);
+
+    await page.getByLabel('Pesquisar serviços').fill('nada-assim');
+    await expect(page.getByText('Nenhum serviço encontrado.')).toBeVisible();
+  });
+
+  test('speed-test page loads restyled, and measures', async ({ page }) => {
+    await entrar(page, '12345678909');
+    await page.getByRole('button', { name: 'Velocidade', exact: true }).click();
+    await expect(page.getByText('VELOCÍMETRO')).toBeVisible();
+    await expect(page.getByText('CARREGANDO...')).toBeHidden();
+
+    const teste = page.frameLocator('iframe[title="Teste de velocidade"]');
+    await expect(teste.locator('.branding')).toBeHidden();
+    await expect(teste.locator('.footer')).toBeHidden();
+    await expect(teste.locator('body')).toHaveCSS('background-color', 'rgb(240, 249, 255)');
+    await expect(teste.locator('#iniciar')).toHaveCSS('background-color', 'rgb(14, 165, 233)');
+
+    await teste.getByRole('button', { name: 'INICIAR' }).click();
+    await expect(teste.getByText('Teste concluído')).toBeVisible({ timeout: 30_000 });
+    await expect(teste.locator('#download')).toHaveText(/^\d+\.\d$/);
+  });
+
+  test('the home card shows the connection and the public IP', async ({ page }) => {
+    await entrar(page, '12345678909');
+    await expect(page.getByText('IP PÚBLICO')).toBeVisible();
+    await expect(page.getByText('127.0.0.1', { exact: true })).toBeVisible();
+  });
+});
