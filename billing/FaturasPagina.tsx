@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lista } from '../lib/guards';
 import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { buscarClienteSgp } from '../services/sgp/faturas';
@@ -37,7 +38,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
         const dados = await buscarClienteSgp(cliente.cpf, { signal: sinal });
         if (sinal.aborted) return;
         if (!dados) throw new Error('cliente ausente na resposta');
-        setLinhas(montarLinhasFaturas(Array.isArray(dados.titulos) ? dados.titulos : []));
+        setLinhas(montarLinhasFaturas(lista(dados.titulos)));
       } finally {
         if (!sinal.aborted) setCarregando(false);
       }
@@ -50,9 +51,9 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
     setFolha({ aberto: true, modo });
   };
 
+  // The sheet shows the selected row, so its invoice is that row (with its own link).
   const abrirPdf = (fatura: FaturaResumo) => {
-    const linha = linhas.find((l) => l === fatura) ?? selecionada;
-    void abrirBoletoPDF(linha ?? { id: fatura.id, linkOficial: null });
+    void abrirBoletoPDF(selecionada ?? { id: fatura.id, linkOficial: null });
   };
 
   return (
