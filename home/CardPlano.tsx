@@ -50,7 +50,7 @@ const estilos = StyleSheet.create({
   colunas: { flexDirection: 'row', alignItems: 'center' },
   coluna: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   separador: { width: 1, alignSelf: 'stretch', backgroundColor: '#D6E4F5' },
-  rotulo: { fontSize: 9, fontWeight: '700', color: '#64748B', letterSpacing: 0.5 },
+  rotulo: { fontSize: 9, fontWeight: '700', color: cores.textoSuave, letterSpacing: 0.5 },
   valor: { marginTop: 4, fontSize: 14, fontWeight: '800', color: cores.texto },
   valorDestaque: { color: cores.azulClaro },
   divisoria: { height: 1, backgroundColor: '#E3EDF9', marginVertical: 10, marginHorizontal: 8 },

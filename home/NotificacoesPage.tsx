@@ -72,7 +72,7 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
               accessibilityRole="button"
               accessibilityLabel="Dispensar aviso"
             >
-              <MaterialCommunityIcons name="close" size={20} color="#94A3B8" />
+              <MaterialCommunityIcons name="close" size={20} color="#64748B" />
             </Pressable>
           </View>
         ))
@@ -110,6 +110,6 @@ const estilos = StyleSheet.create({
   cartaoTextos: { flex: 1 },
   cartaoTitulo: { fontSize: 15, fontWeight: '900', color: cores.texto },
   cartaoMensagem: { marginTop: 4, fontSize: 13, color: cores.textoSuave },
-  cartaoHora: { marginTop: 6, fontSize: 11, color: '#94A3B8' },
+  cartaoHora: { marginTop: 6, fontSize: 11, color: '#64748B' },
   fechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

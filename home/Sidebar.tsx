@@ -91,7 +91,14 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
   ];
 
   return (
-    <Modal visible={isOpen} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="none"
+      onRequestClose={() => (confirmando ? setConfirmando(false) : handleClose())}
+      statusBarTranslucent
+      aria-label="Menu"
+    >
       <View style={estilos.fundo}>
         <Animated.View style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}>
           <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
@@ -151,46 +158,47 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
         <Pressable style={estilos.resto} onPress={handleClose} accessibilityRole="button" accessibilityLabel="Fechar" />
       </View>
 
-      <Modal
-        visible={confirmando}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setConfirmando(false)}
-        statusBarTranslucent
-      >
-        <View style={estilos.dialogoFundo}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setConfirmando(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-          />
-          <View style={estilos.dialogo} role="dialog" aria-label="Sair ou Trocar?">
-            <View style={estilos.dialogoIcone}>
-              <MaterialCommunityIcons name="account-switch" size={34} color={cores.azulEscuro} />
-            </View>
-            <Text style={estilos.dialogoTitulo}>Sair ou Trocar?</Text>
-            <Text style={estilos.dialogoTexto}>Deseja encerrar a sessão?</Text>
-            <View style={estilos.dialogoBotoes}>
-              <Pressable
-                onPress={() => setConfirmando(false)}
-                style={[estilos.dialogoBotao, estilos.voltar]}
-                accessibilityRole="button"
-              >
-                <Text style={estilos.voltarTexto}>VOLTAR</Text>
-              </Pressable>
-              <Pressable
-                onPress={executarLogout}
-                style={[estilos.dialogoBotao, estilos.confirmar]}
-                accessibilityRole="button"
-              >
-                <Text style={estilos.confirmarTexto}>SAIR</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      {confirmando ? <ConfirmacaoSaida onVoltar={() => setConfirmando(false)} onSair={executarLogout} /> : null}
     </Modal>
+  );
+}
+
+/**
+ * The logout confirmation, drawn inside the menu's own layer (one modal layer at a time keeps the web's dialog
+ * semantics sound). A tap beside it or the back key closes it only.
+ */
+function ConfirmacaoSaida({ onVoltar, onSair }: { onVoltar: () => void; onSair: () => void }) {
+  const [opacidade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entrada = Animated.timing(opacidade, { toValue: 1, duration: 200, useNativeDriver: true });
+    entrada.start();
+    return () => entrada.stop();
+  }, [opacidade]);
+
+  return (
+    <Animated.View style={[estilos.dialogoFundo, { opacity: opacidade }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onVoltar}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+      />
+      <View style={estilos.dialogo} role="alertdialog" aria-label="Sair ou Trocar?">
+        <View style={estilos.dialogoIcone}>
+          <MaterialCommunityIcons name="account-switch" size={34} color={cores.azulEscuro} />
+        </View>
+        <Text style={estilos.dialogoTitulo}>Sair ou Trocar?</Text>
+        <Text style={estilos.dialogoTexto}>Deseja encerrar a sessão?</Text>
+        <View style={estilos.dialogoBotoes}>
+          <Pressable onPress={onVoltar} style={[estilos.dialogoBotao, estilos.voltar]} accessibilityRole="button">
+            <Text style={estilos.voltarTexto}>VOLTAR</Text>
+          </Pressable>
+          <Pressable onPress={onSair} style={[estilos.dialogoBotao, estilos.confirmar]} accessibilityRole="button">
+            <Text style={estilos.confirmarTexto}>SAIR</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -216,7 +224,16 @@ const estilos = StyleSheet.create({
   sair: { color: cores.branco, fontSize: 15, fontWeight: '700' },
   trocar: { color: '#BAE6FD', fontSize: 11 },
   resto: { flex: 1 },
-  dialogoFundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialogoFundo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialogo: {
     width: '84%',
     maxWidth: 360,
