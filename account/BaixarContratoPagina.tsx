@@ -21,6 +21,8 @@ import {
 
 const VERDE_ASSINATURA = '#10B981';
 const CINZA = '#94A3B8';
+// Grey for small texts: dark enough to read on white.
+const CINZA_TEXTO = '#64748B';
 
 type CartaoDocumento = {
   tipo: TipoDocumento;
@@ -128,7 +130,12 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
         />
       )}
 
-      <Modal visible={viewerAberto} animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        visible={viewerAberto}
+        animationType="slide"
+        onRequestClose={() => undefined}
+        aria-label={documento?.titulo}
+      >
         <View style={[estilos.viewer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={estilos.viewerTopo}>
             <Pressable
@@ -189,7 +196,7 @@ const estilos = StyleSheet.create({
   faixa: { height: 110 },
   titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
   linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA, letterSpacing: 0.5 },
+  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,5 +248,5 @@ const estilos = StyleSheet.create({
   },
   assinaturaSelo: { fontSize: 9, fontWeight: '900', color: VERDE_ASSINATURA, letterSpacing: 1 },
   assinaturaNome: { fontSize: 15, fontWeight: '800', color: cores.texto, marginTop: 6 },
-  assinaturaLocal: { fontSize: 12, color: CINZA, marginTop: 4 },
+  assinaturaLocal: { fontSize: 12, color: CINZA_TEXTO, marginTop: 4 },
 });

@@ -64,8 +64,8 @@ describe('ContratosPagina', () => {
     expect(screen.getByText('Login: ---')).toBeTruthy();
     expect(screen.getByText(/^Plano Fibra/)).toBeTruthy();
     expect(screen.getByText('Rodovia GO-174, ')).toBeTruthy();
-    const selecionados = screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
-    expect(selecionados).toEqual([true, false, false]);
+    expect(screen.getAllByLabelText(/^Contrato ativo /)).toHaveLength(1);
+    expect(screen.getByLabelText(/^Contrato ativo 3001, Ativo: FIBRA 600 MEGA, login ana.carvalho/)).toBeTruthy();
   });
 
   it('shows only the titles when there is no contract', () => {
@@ -87,8 +87,8 @@ describe('ContratosPagina', () => {
       expect(screen.getByText('aba:HOME')).toBeTruthy();
 
       fireEvent.press(screen.getByText('voltar aos contratos'));
-      const selecionados = screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
-      expect(selecionados).toEqual([false, true, false]);
+      expect(screen.getAllByLabelText(/^Contrato ativo /)).toHaveLength(1);
+      expect(screen.getByLabelText(/^Contrato ativo 3002/)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -8,7 +8,14 @@ import { resumirContratos, type ResumoContrato } from './contratos';
 const VERDE_STATUS = '#22C55E';
 const VERMELHO_STATUS = '#EF4444';
 const CINZA_ICONE = '#94A3B8';
+// Grey for small texts: dark enough to read on white.
+const CINZA_TEXTO = '#64748B';
 const FUNDO_INATIVO = '#F0F9FF';
+
+/** What a screen reader says for a card: whether it is the active contract, then what the card shows. */
+function rotulo(c: ResumoContrato): string {
+  return `${c.ativo ? 'Contrato ativo' : 'Contrato'} ${c.id}, ${c.status}: ${c.plano}, login ${c.login}, ${c.endereco}`;
+}
 
 type Props = { cliente: Cliente; atualizarContratoAtivo: (contratoId: string) => void };
 
@@ -34,7 +41,7 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
         <Pressable
           key={`${contrato.id}-${i}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: contrato.ativo }}
+          accessibilityLabel={rotulo(contrato)}
           onPress={() => escolher(contrato)}
           style={({ pressed }) => [
             estilos.card,
@@ -53,7 +60,6 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
             size={40}
             color={contrato.ativo ? cores.azulClaro : CINZA_ICONE}
             style={estilos.icone}
-            accessibilityLabel={contrato.ativo ? 'Contrato ativo' : undefined}
           />
           <View style={estilos.corpo}>
             <Text style={estilos.nome} numberOfLines={1}>
@@ -83,7 +89,7 @@ const estilos = StyleSheet.create({
   faixa: { height: 110 },
   titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
   linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 10, fontWeight: '700', color: CINZA_ICONE, letterSpacing: 0.5 },
+  subtitulo: { fontSize: 10, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +108,7 @@ const estilos = StyleSheet.create({
   corpo: { flex: 1 },
   nome: { fontSize: 15, fontWeight: '900', color: cores.texto },
   plano: { fontSize: 13, fontWeight: '700', color: cores.azulClaro, marginTop: 2 },
-  id: { fontSize: 11, fontWeight: '400', color: CINZA_ICONE },
+  id: { fontSize: 11, fontWeight: '400', color: CINZA_TEXTO },
   login: { fontSize: 12, color: cores.textoSuave, marginTop: 4 },
   enderecoLinha: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, gap: 4 },
   endereco: { flex: 1, fontSize: 12, color: cores.textoSuave },

@@ -19,7 +19,8 @@ import {
   parseDataCadastro,
 } from './fidelidade';
 
-const CINZA = '#94A3B8';
+// Grey for small texts: dark enough to read on white.
+const CINZA_TEXTO = '#64748B';
 
 async function lerCacheGuardado(): Promise<Record<string, unknown>> {
   try {
@@ -132,7 +133,6 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
               <View
                 key={b.nome}
                 style={[estilos.beneficio, atual ? estilos.beneficioAtual : estilos.beneficioComum]}
-                accessibilityState={{ selected: atual }}
                 testID={atual ? 'beneficio-atual' : undefined}
               >
                 <View style={[estilos.beneficioIcone, { backgroundColor: `${b.cor}20` }]}>
@@ -158,7 +158,7 @@ const estilos = StyleSheet.create({
   faixa: { height: 110 },
   titulo: { fontSize: 22, fontWeight: '900', color: cores.texto, marginBottom: 6 },
   linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA, letterSpacing: 0.5 },
+  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
   spinner: { marginTop: 40 },
   cartao: {
     borderRadius: 28,
@@ -192,6 +192,6 @@ const estilos = StyleSheet.create({
   beneficioIcone: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   beneficioTextos: { flex: 1, marginLeft: 12 },
   beneficioNome: { fontSize: 14, fontWeight: '800' },
-  beneficioPeriodo: { fontSize: 11, color: CINZA },
+  beneficioPeriodo: { fontSize: 11, color: CINZA_TEXTO },
   beneficioTexto: { fontSize: 12, fontWeight: '700', color: cores.textoSuave },
 });

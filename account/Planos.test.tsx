@@ -20,7 +20,7 @@ describe('Planos', () => {
   it('marks the current plan and offers reductions below it and upgrades above it', () => {
     renderizar(<Planos cliente={clienteExemplo({ plano: 'FIBRA 400 MEGA' })} />);
     expect(screen.getByText('ATIVO')).toBeTruthy();
-    expect(screen.getByLabelText('MEU PLANO')).toBeTruthy();
+    expect(screen.getByText('MEU PLANO')).toBeTruthy();
     expect(screen.getAllByText('DOWNGRADE')).toHaveLength(2);
     expect(screen.getAllByText('UPGRADE')).toHaveLength(1);
   });

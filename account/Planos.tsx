@@ -19,6 +19,8 @@ import {
 } from './planos';
 
 const CINZA = '#94A3B8';
+// Grey for small texts: dark enough to read on white.
+const CINZA_TEXTO = '#64748B';
 const VERMELHO = '#E11D48';
 const VERDE_GANHO = '#16A34A';
 const CINZA_REDUCAO = '#64748B';
@@ -117,7 +119,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
         <Preco preco={plano.preco} cor={cores.texto} />
         {meu ? (
           <BotaoPulsante style={estilos.acaoEnvoltorio}>
-            <View style={[estilos.acao, { backgroundColor: CINZA }]} accessible accessibilityLabel="MEU PLANO">
+            <View style={[estilos.acao, { backgroundColor: CINZA }]}>
               <MaterialCommunityIcons name="check-decagram" size={16} color={cores.branco} />
               <Text style={estilos.acaoTexto}>MEU PLANO</Text>
             </View>
@@ -159,9 +161,15 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
   const corSeta = reducao ? VERMELHO : cores.azulClaro;
 
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={onFechar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType="fade"
+      onRequestClose={onFechar}
+      aria-label={reducao ? 'AVISO DE REDUÇÃO' : 'VANTAGENS DO UPGRADE'}
+    >
       <View style={estilos.fundo}>
-        <View style={estilos.dialogo} role="dialog">
+        <View style={estilos.dialogo}>
           <View style={estilos.dialogoTopo}>
             <Text style={[estilos.dialogoTitulo, reducao && { color: VERMELHO }]} role="heading">
               {reducao ? 'AVISO DE REDUÇÃO' : 'VANTAGENS DO UPGRADE'}
@@ -233,9 +241,9 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
+  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulEscuro, marginBottom: 6 },
   linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA, letterSpacing: 1 },
+  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 1 },
   cartao: {
     flexDirection: 'row',
     backgroundColor: cores.branco,
@@ -285,7 +293,7 @@ const estilos = StyleSheet.create({
   comparacao: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginVertical: 16 },
   comparacaoLado: { alignItems: 'center' },
   comparacaoNumero: { fontSize: 30, fontWeight: '900', color: cores.texto },
-  comparacaoRotulo: { fontSize: 10, fontWeight: '800', color: CINZA },
+  comparacaoRotulo: { fontSize: 10, fontWeight: '800', color: CINZA_TEXTO },
   explicacao: {
     borderRadius: 16,
     borderWidth: 1,
