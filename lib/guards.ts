@@ -27,7 +27,9 @@ export function numero(v: unknown, padrao = 0): number {
   if (t === '') return padrao;
   if (/^-?\d{1,3}(\.\d{3})+,\d+$/.test(t)) t = t.replace(/\./g, '').replace(',', '.');
   else if (/^-?\d+,\d+$/.test(t)) t = t.replace(',', '.');
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return padrao;
+  // One way only to split the digits around the point: "\d+\.?\d*" backtracks quadratically on a long run of
+  // digits that ends in something else, and a huge text in an answer would freeze the app.
+  if (!/^-?(\d+(\.\d*)?|\.\d+)$/.test(t)) return padrao;
   const n = Number(t);
   return Number.isFinite(n) ? n : padrao;
 }
