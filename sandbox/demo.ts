@@ -269,6 +269,27 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
         ],
       },
     },
+    {
+      // Nothing left to release on: SGP always refuses the promise, so journeys can repeat it without
+      // changing what other journeys see.
+      documento: '85296374108',
+      descricao: 'suspenso sem fatura em aberto (promessa sempre recusada; jornadas de falha)',
+      cliente: {
+        nome: 'Eduardo Nunes Prado',
+        endereco: endereco('Rua Bahia', '415', 'Jardim Marconal'),
+        contratos: [
+          {
+            id: 8801,
+            dataCadastro: cadastroRelativo(hoje, 26),
+            status: 'Suspenso',
+            contratoCentralLogin: 'eduardo.prado',
+            endereco: endereco('Rua Bahia', '415', 'Jardim Marconal'),
+            servicos: [servico('eduardo.prado', 'FIBRA 200 MEGA', { valor: 69.9 })],
+          },
+        ],
+        titulos: [pago(98810, 8801, d(-15), `${d(-16)} 09:00:00`, 69.9)],
+      },
+    },
     // One customer for each due-date notice: the oldest open invoice decides which one the bell and the
     // notices page show.
     avisoDemo(hoje, '74185296355', 'aviso: fatura vence em 3 dias', 'Lucas Oliveira Santos', 7101, 'Ativo', [
