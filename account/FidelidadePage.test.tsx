@@ -61,6 +61,14 @@ describe('FidelidadePage', () => {
     expect(Object.keys(guardado()).sort()).toEqual(['11144477735', '12345678909']);
   });
 
+  it('still caches a date that arrives after the customer left the page', async () => {
+    const pagina = renderizar(<FidelidadePage cliente={ANA} />);
+    await waitFor(() => expect(pedidosDetalhes()).toHaveLength(1));
+    pagina.unmount();
+    await waitFor(() => expect(mockArmazem.has(CHAVE)).toBe(true));
+    expect(Object.keys(guardado())).toEqual(['11144477735']);
+  });
+
   it('treats a stored text that is not a JSON object as an empty cache and rewrites it whole', async () => {
     mockArmazem.set(CHAVE, '[1, 2, 3]');
     renderizar(<FidelidadePage cliente={ANA} />);
