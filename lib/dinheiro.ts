@@ -7,7 +7,12 @@ import { numero } from './guards';
 export function formatarMoeda(valor: unknown, casas = 2): string {
   const n = numero(valor, 0);
   const negativo = n < 0;
-  const [inteiro, fracao] = Math.abs(n).toFixed(casas).split('.');
+  // toFixed writes 10^21 and above in exponent form ("1e+21"), which is no money text.
+  const fixo =
+    Math.abs(n) < 1e21
+      ? Math.abs(n).toFixed(casas)
+      : `${BigInt(Math.abs(n))}${casas > 0 ? `.${'0'.repeat(casas)}` : ''}`;
+  const [inteiro, fracao] = fixo.split('.');
   const milhar = inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return `${negativo ? '-' : ''}${milhar}${fracao ? `,${fracao}` : ''}`;
 }

@@ -112,12 +112,6 @@ describe('money texts under any value', () => {
   it('are always Brazilian money, whatever they are given', () => {
     fc.assert(
       fc.property(valorRuim, (v) => {
-        const n = numero(v);
-        // Amounts beyond 10^15 reais are not money any more; what matters there is that nothing throws.
-        if (Math.abs(n) >= 1e15) {
-          expect(typeof formatarMoeda(v)).toBe('string');
-          return;
-        }
         expect(formatarMoeda(v)).toMatch(/^-?\d{1,3}(\.\d{3})*,\d{2}$/);
         expect(formatarMoedaFlexivel(v)).toMatch(/^-?\d{1,3}(\.\d{3})*,\d{2,3}$/);
       }),
