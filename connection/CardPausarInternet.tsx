@@ -155,6 +155,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   const botao = pausado ? (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="REATIVAR"
       onPress={() => void executarComando('ativar')}
       style={[estilos.botao, { backgroundColor: cores.verdeStatus }]}
     >
@@ -164,6 +165,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   ) : (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="PAUSAR"
       onPress={() => setConfirmando(true)}
       disabled={confirmando}
       style={[estilos.botao, { backgroundColor: cores.ambar }]}

@@ -118,7 +118,12 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
         ) : null}
         {ocioso ? (
           <BotaoPulsante>
-            <Pressable accessibilityRole="button" onPress={() => setConfirmando(true)} style={estilos.botao}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="REINICIAR"
+              onPress={() => setConfirmando(true)}
+              style={estilos.botao}
+            >
               <MaterialCommunityIcons name="power" size={16} color={cores.branco} />
               <Text style={estilos.textoBotao}>REINICIAR</Text>
             </Pressable>
