@@ -3,7 +3,7 @@ import { lista, objeto, texto } from '../lib/guards';
 /** What a contract card shows, read from one entry of the record's `contratosLista`. */
 export type ResumoContrato = {
   id: string;
-  /** The status text exactly as the server wrote it. */
+  /** The status text as the server wrote it, without the blanks some SGP releases put around it. */
   status: string;
   ativo: boolean;
   plano: string;
@@ -20,7 +20,7 @@ export function resumirContratos(contratos: readonly unknown[] | undefined, cont
     const id = texto(contrato.id);
     return {
       id,
-      status: texto(contrato.status),
+      status: texto(contrato.status).trim(),
       ativo: id !== '' && id === texto(contratoId),
       plano: texto(objeto(servico.plano).descricao) || 'Plano Fibra',
       login: texto(servico.login) || '---',

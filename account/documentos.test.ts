@@ -41,6 +41,30 @@ describe('vencimentoMaisAntigo', () => {
     expect(vencimentoMaisAntigo(cliente)).toBe('20/04/2025');
   });
 
+  // Each real form SGP is known to send beside the documented one.
+  it.each([
+    ['documented forms', { status: 'aberto', clientecontrato_id: 1, dataVencimento: '2025-04-20' }, '20/04/2025'],
+    [
+      'status with blanks around it',
+      { status: ' aberto ', clientecontrato_id: 1, dataVencimento: '2025-04-20' },
+      '20/04/2025',
+    ],
+    [
+      'contract as clienteContrato',
+      { status: 'aberto', clienteContrato: 2, dataVencimento: '2025-04-20' },
+      '20/04/2025',
+    ],
+    [
+      'due date as DD/MM/YYYY',
+      { status: ' ABERTO', clientecontrato_id: 1, dataVencimento: '20/04/2025' },
+      '20/04/2025',
+    ],
+  ])('reads an open invoice with %s', (_caso, aberto, esperado) => {
+    // A later invoice written day-first: the earliest is chosen by its date, not by its text.
+    const depois = { status: 'aberto', clientecontrato_id: 1, dataVencimento: '05/05/2025' };
+    expect(vencimentoMaisAntigo({ titulos: [depois, aberto] })).toBe(esperado);
+  });
+
   it.each([[{ titulos: [{ status: 'pago', dataVencimento: '2025-01-10' }] }], [{}], [null]])(
     'no open invoice in %p gives none',
     (cliente) => {

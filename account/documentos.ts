@@ -31,12 +31,12 @@ export function valorPorPlano(plano: unknown): string {
 
 /**
  * The due date of the earliest open invoice of any of the customer's contracts (status "aberto" in any letter
- * case), as the documents print it; null when the customer has none.
+ * case, blanks around it ignored), as the documents print it; null when the customer has none.
  */
 export function vencimentoMaisAntigo(clienteSgp: unknown): string | null {
   const abertos = lista(objeto(clienteSgp).titulos)
     .map(objeto)
-    .filter((t) => texto(t.status).toLowerCase() === 'aberto');
+    .filter((t) => texto(t.status).trim().toLowerCase() === 'aberto');
   if (abertos.length === 0) return null;
   const chave = (t: Record<string, unknown>) => lerData(t.dataVencimento)?.getTime() ?? Number.POSITIVE_INFINITY;
   const primeiro = abertos.reduce((menor, t) => (chave(t) < chave(menor) ? t : menor));
