@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
@@ -60,6 +63,37 @@ async function sair(page: Page) {
   await expect(botao(page, 'Abrir menu')).toBeHidden();
 }
 
+/** The notice the app must show for a day count. */
+function avisoEsperado(dias: number): [string, string] {
+  if (dias <= -6) return ['⛔ Conexão suspensa', 'Pagamento necessário para liberação'];
+  if (dias <= -1) return ['❌ Fatura em atraso', 'Evite bloqueio realizando o pagamento'];
+  if (dias === 0) return ['🚨 Vence hoje', 'Último dia para pagamento'];
+  if (dias === 1) return ['⚠️ Vence amanhã', 'Evite suspensão'];
+  if (dias <= 5) return ['📅 Fatura próxima', `Faltam ${dias} dias para vencer`];
+  throw new Error(`sem aviso para ${dias} dias`);
+}
+
+/** Days from the browser's today to the document's oldest open invoice, as the sandbox answers it now. */
+async function diasNoNavegador(page: Page, request: APIRequestContext, documento: string): Promise<number> {
+  const s = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'settings.json'), 'utf8')) as {
+    sgpApp: string;
+    sgpToken: string;
+  };
+  const r = await request.post('/sgp/api/ura/clientes/', {
+    multipart: { app: s.sgpApp, token: s.sgpToken, cpfcnpj: documento },
+  });
+  const { clientes } = (await r.json()) as { clientes: { titulos: { status: string; dataVencimento: string }[] }[] };
+  const vencimento = clientes[0].titulos
+    .filter((t) => t.status === 'aberto')
+    .map((t) => t.dataVencimento)
+    .sort()[0];
+  return page.evaluate((iso) => {
+    const [a, m, d] = iso.split('-').map(Number);
+    const hoje = new Date();
+    return Math.round((Date.UTC(a, m - 1, d) - Date.UTC(hoje.getFullYear(), hoje.getMonth(), hoje.getDate())) / 864e5);
+  }, vencimento);
+}
+
 test.describe('signed-in frame', () => {
   test('home shows the profile and plan cards, and every shortcut opens its section and comes back', async ({
     page,
@@ -118,16 +152,24 @@ test.describe('signed-in frame', () => {
     await expect(botao(page, 'Minhas Faturas')).toBeVisible();
   });
 
+  // Each demo document's oldest open invoice, counted in the sandbox's days from its start, and the notice it gives.
   const casos = [
-    ['74185296355', '📅 Fatura próxima', 'Faltam 3 dias para vencer'],
-    ['96385274128', '⚠️ Vence amanhã', 'Evite suspensão'],
-    ['25836914737', '🚨 Vence hoje', 'Último dia para pagamento'],
-    ['36914725837', '❌ Fatura em atraso', 'Evite bloqueio realizando o pagamento'],
-    ['14725836982', '⛔ Conexão suspensa', 'Pagamento necessário para liberação'],
+    ['74185296355', 3],
+    ['96385274128', 1],
+    ['25836914737', 0],
+    ['36914725837', -2],
+    ['14725836982', -10],
   ] as const;
 
-  for (const [documento, titulo, mensagem] of casos) {
-    test(`${documento}: the lit bell opens "${titulo}", dismissed to the empty list, then logout`, async ({ page }) => {
+  for (const [documento, dias] of casos) {
+    test(`${documento} (${dias} days): the lit bell opens its notice, dismissed to the empty list, then logout`, async ({
+      page,
+      request,
+    }) => {
+      // The browser's calendar may be a day apart from the sandbox's near midnight: count as the browser does.
+      const contados = await diasNoNavegador(page, request, documento);
+      expect(Math.abs(contados - dias)).toBeLessThanOrEqual(1);
+      const [titulo, mensagem] = avisoEsperado(contados);
       await entrar(page, documento);
       await naInicial(page);
       await expect(page.getByTestId('sino-aceso')).toBeVisible();

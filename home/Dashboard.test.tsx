@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { obterSettings } from '../config/settings';
+import { abrirUrl } from '../platform/abrirUrl';
 import type { Cliente } from '../services/sgp/tipos';
 import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
@@ -345,6 +347,28 @@ describe('Dashboard', () => {
     act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     await avancar(250);
     expect(screen.queryByLabelText('Nossa Empresa')).toBeNull();
+  });
+
+  it('the social buttons open the profiles; a failure only writes an error line', async () => {
+    const erro = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const abrir = jest.mocked(abrirUrl);
+    await montar();
+    await abrirMenu();
+    const s = obterSettings();
+    for (const [rotulo, url] of [
+      ['Facebook', s.facebookUrl],
+      ['YouTube', s.youtubeUrl],
+      ['Instagram', s.instagramUrl],
+    ]) {
+      fireEvent.press(screen.getByLabelText(rotulo));
+      expect(abrir).toHaveBeenLastCalledWith(url);
+    }
+    expect(erro).not.toHaveBeenCalled();
+    abrir.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await act(async () => {});
+    expect(erro).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Nossa Empresa')).toBeTruthy();
   });
 
   describe('containment', () => {

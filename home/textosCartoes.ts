@@ -1,4 +1,4 @@
-import { texto } from '../lib/guards';
+import { numeroOuNulo, texto } from '../lib/guards';
 
 // What the profile and plan cards show, derived from the customer record alone.
 
@@ -64,6 +64,10 @@ const PRECOS: [string, string][] = [
 export function precoDoPlano(plano: string, valor: number | string): string {
   const p = plano.toUpperCase();
   for (const [digitos, preco] of PRECOS) if (p.includes(digitos)) return preco;
+  // An amount the reader understands ("1.234,56" included) gives its whole reais; cutting that text at its first
+  // comma and full stop would leave "1". Any other text keeps the plain cut.
+  const lido = numeroOuNulo(valor);
+  if (lido !== null) return `${Math.trunc(lido) === 0 ? 0 : Math.trunc(lido)},00`;
   const valorTexto = texto(valor).trim() || '0';
   const reais = valorTexto.split(',')[0].split('.')[0];
   return `${reais === '' ? '0' : reais},00`;
