@@ -33,7 +33,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx e2e/servidor.ts',
-    env: { E2E_PORT: String(porta), APP_SETTINGS_FILE: '' },
+    // The sandbox's demo dates are days of the same calendar the browser uses.
+    env: { E2E_PORT: String(porta), APP_SETTINGS_FILE: '', TZ: 'America/Sao_Paulo' },
     url: `http://localhost:${porta}/`,
     timeout: 600_000,
     reuseExistingServer: !process.env.CI,
