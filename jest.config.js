@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Component suites render whole screens; on a loaded machine the first test of a file pays for loading them.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/test/ambiente.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
