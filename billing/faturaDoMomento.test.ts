@@ -85,6 +85,39 @@ describe('last payment', () => {
   });
 });
 
+describe('the card from the forms real SGP releases send', () => {
+  // Each row: the documented form and a real form of the same invoices; the card must read them alike.
+  const documentada = [
+    aberta(1, d(8), { valor: 1234.56, valorCorrigido: 1234.56 }),
+    aberta(2, d(38), { valor: 1189.9 }),
+    paga(d(-22), `${d(-24)} 10:00:00`),
+  ];
+  const br = (iso: string) => iso.split('-').reverse().join('/');
+  it.each([
+    ['status with blanks', documentada.map((t) => ({ ...t, status: ` ${t.status} ` }))],
+    ['dates as DD/MM/YYYY', documentada.map((t) => ({ ...t, dataVencimento: br(t.dataVencimento) }))],
+    [
+      'amounts as "1.234,56"',
+      documentada.map((t) => ({ ...t, valor: t.valor === 1234.56 ? '1.234,56' : t.valor, valorCorrigido: '1.234,56' })),
+    ],
+    [
+      'the payment date as DD/MM/YYYY with a time',
+      documentada.map((t) => ({ ...t, dataPagamento: `${br(d(-24))} 10:00:00` })),
+    ],
+  ])('%s', (_caso, real) => {
+    const esperado = escolherFaturaDoMomento(documentada, HOJE);
+    expect(esperado).toMatchObject({ id: '1', valor: '1.234,56', vencimento: br(d(8)), ultimoPagamento: br(d(-24)) });
+    expect(escolherFaturaDoMomento(real, HOJE)).toEqual(esperado);
+    expect(calcularScoreReal(real, ' Ativo ', 'ATIVO', HOJE)).toBe(
+      calcularScoreReal(documentada, 'Ativo', 'ATIVO', HOJE),
+    );
+  });
+
+  it('counts a late payment written day-first', () => {
+    expect(calcularScoreReal([paga('10/10/2026', '12/10/2026 09:00:00', ' pago ')], '', 'ATIVO', HOJE)).toBe(850);
+  });
+});
+
 describe('payment score', () => {
   it.each([
     ['two overdue invoices', [aberta(1, d(-40)), aberta(2, d(-10))], '', 0],

@@ -24,6 +24,18 @@ describe('oldest open invoice', () => {
     expect(vencimentoMaisAntigo(cliente)).toEqual(new Date(2026, 4, 11));
   });
 
+  // The documented forms beside the real ones: blanks around the status, day-first dates, the contract as
+  // clienteContrato. The earliest is chosen by its date, not by its text.
+  it.each([
+    ['documented forms', { status: 'aberto', clientecontrato_id: 1, dataVencimento: '2026-05-28' }],
+    ['status with blanks', { status: ' aberto ', clientecontrato_id: 1, dataVencimento: '2026-05-28' }],
+    ['a day-first date', { status: 'aberto', clientecontrato_id: 1, dataVencimento: '28/05/2026' }],
+    ['the contract as clienteContrato', { status: 'aberto', clienteContrato: 1, dataVencimento: '28/05/2026' }],
+  ])('reads an open invoice with %s', (_caso, titulo) => {
+    const depois = { status: ' aberto', clienteContrato: 1, dataVencimento: '05/06/2026' };
+    expect(vencimentoMaisAntigo({ titulos: [depois, titulo] })).toEqual(new Date(2026, 4, 28));
+  });
+
   it.each([[null], [{}], [{ titulos: 'x' }], [{ titulos: [{ status: 'pago', dataVencimento: '2026-01-01' }] }]])(
     'is none for %j',
     (cliente) => {
