@@ -146,7 +146,14 @@ export function DowndetectorCorvantaPremium() {
 
   let vazio = null;
   if (primeiraCarga) {
-    vazio = <ActivityIndicator style={estilos.carregando} color={cores.azulClaro} size="large" />;
+    vazio = (
+      <ActivityIndicator
+        style={estilos.carregando}
+        color={cores.azulClaro}
+        size="large"
+        accessibilityLabel="Carregando serviços"
+      />
+    );
   } else if (linhas.length === 0) {
     vazio = <Text style={estilos.vazio}>Nenhum serviço disponível no momento. Puxe para atualizar.</Text>;
   } else if (visiveis.length === 0) {
@@ -348,7 +355,7 @@ const estilos = StyleSheet.create({
   linhaTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   nomeBloco: { flex: 1, minWidth: 0 },
   nome: { fontSize: 15, fontWeight: '800', color: cores.texto },
-  regiao: { fontSize: 9, fontWeight: '700', color: '#94A3B8', letterSpacing: 1, marginTop: 2 },
+  regiao: { fontSize: 9, fontWeight: '700', color: cores.textoSuave, letterSpacing: 1, marginTop: 2 },
   selo: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
   seloTexto: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   linhaUrl: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 8 },

@@ -1,6 +1,6 @@
 import { diasDoExtrato } from '../sandbox/rotas/consumo';
 import { entrar } from './ajudantes';
-import { expect, test } from './base';
+import { expect, test, verificarAcessibilidade } from './base';
 
 const GB = 1_073_741_824;
 
@@ -51,6 +51,7 @@ test.describe('diagnostics', () => {
     await anterior.click();
     await expect(page.getByText(totalEsperado(ano, mes - 1), { exact: true })).toBeVisible();
     await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toHaveCount(0);
+    await verificarAcessibilidade(page, 'consumo');
   });
 
   test('service status list, searched', async ({ page }) => {
@@ -61,6 +62,8 @@ test.describe('diagnostics', () => {
 
     await expect(page.getByText('WHATSAPP BUSINESS', { exact: true })).toBeVisible();
     await expect(page.getByText('YOUTUBE', { exact: true })).toBeVisible();
+
+    await verificarAcessibilidade(page, 'downdetector');
 
     await page.getByLabel('Pesquisar serviços').fill('whats');
     await expect(page.getByText('WHATSAPP WEB', { exact: true })).toBeVisible();
@@ -92,6 +95,22 @@ test.describe('diagnostics', () => {
     await teste.getByRole('button', { name: 'INICIAR' }).click();
     await expect(teste.getByText('Teste concluído')).toBeVisible({ timeout: 30_000 });
     await expect(teste.locator('#download')).toHaveText(/^\d+\.\d$/);
+    await verificarAcessibilidade(page, 'velocidade');
+  });
+
+  test('speed-test page that cannot be reached keeps its error', async ({ page, request }) => {
+    await entrar(page, '12345678909');
+    await request.post('/__sandbox/falhas', { data: { rota: '/speedtest/', tipo: 'queda' } });
+    try {
+      await page.getByRole('button', { name: 'Velocidade', exact: true }).click();
+      await expect(page.getByText('ERRO AO CARREGAR PÁGINA')).toBeVisible();
+      await expect(page.getByText('VERIFIQUE SUA CONEXÃO')).toBeVisible();
+      await expect(page.getByText('CARREGANDO...')).toBeHidden();
+    } finally {
+      await request.delete('/__sandbox/falhas');
+    }
+    await page.waitForTimeout(500);
+    await expect(page.getByText('ERRO AO CARREGAR PÁGINA')).toBeVisible();
   });
 
   test('the home card shows the connection and the public IP', async ({ page }) => {

@@ -49,6 +49,7 @@ export function PaginaWeb(props: PropsPaginaWeb) {
         if (!e.nativeEvent.loading) props.onCarregada?.();
       }}
       onError={() => props.onErro?.()}
+      onHttpError={() => props.onErro?.()}
     />
   );
 }

@@ -8,8 +8,8 @@ export type { PropsPaginaWeb } from './WebView';
 /**
  * The embedded page as an iframe. Its style can only be reached when the page is of the app's own origin;
  * another origin's page is shown as it comes. A browser frame reports no network failure of its own (it loads
- * the browser's error page), so the address is probed once alongside: a probe that cannot reach it is the load
- * error.
+ * the browser's error page), so the address is probed once alongside: a probe that cannot reach it, or a page of
+ * the app's own origin answered with an HTTP error, is the load error.
  */
 export function PaginaWeb(props: PropsPaginaWeb) {
   const { uri, estiloInjetado } = props;
@@ -17,9 +17,15 @@ export function PaginaWeb(props: PropsPaginaWeb) {
 
   useEffect(() => {
     const controle = new AbortController();
-    fetch(uri, { mode: 'no-cors', cache: 'no-store', signal: controle.signal }).catch(() => {
-      if (!controle.signal.aborted) avisarErro();
-    });
+    fetch(uri, { mode: 'no-cors', cache: 'no-store', signal: controle.signal }).then(
+      // Another origin's answer is opaque: only a page of the app's own origin tells its status.
+      (r) => {
+        if (!controle.signal.aborted && r.type !== 'opaque' && !r.ok) avisarErro();
+      },
+      () => {
+        if (!controle.signal.aborted) avisarErro();
+      },
+    );
     return () => controle.abort();
   }, [uri]);
 

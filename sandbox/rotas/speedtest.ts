@@ -40,7 +40,7 @@ export const PAGINA_VELOCIMETRO = `<!DOCTYPE html>
   .resultado b { display: block; font-size: 18px; }
   .resultado small { font-size: 10px; font-weight: 700; color: #64748b; letter-spacing: 1px; }
   .pure-button { border: 0; cursor: pointer; font: inherit; }
-  .pure-button-primary { background: #f97316; color: #fff; font-weight: 800; letter-spacing: 2px; padding: 14px 36px; border-radius: 6px; min-height: 48px; }
+  .pure-button-primary { background: #f97316; color: #0f172a; font-weight: 800; letter-spacing: 2px; padding: 14px 36px; border-radius: 6px; min-height: 48px; }
   .pure-button-primary[disabled] { opacity: .6; cursor: default; }
   .barra { height: 6px; border-radius: 3px; background: #cbd5e1; overflow: hidden; margin: 10px 0; }
   .background-primary { height: 100%; width: 0%; background: #f97316; transition: width .2s; }
