@@ -103,19 +103,23 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   useEfeitoAbortavel((sinal) => fetchStatus(sinal), []);
 
   // Countdown, one step a second while a timed pause runs; stops with the card.
+  const contando = pausado && restante > 0 && duracao !== PAUSA_PERMANENTE;
   useEffect(() => {
-    if (!pausado || restante <= 0 || duracao === PAUSA_PERMANENTE) return undefined;
-    const id = setTimeout(() => {
-      if (restante <= 1) {
-        setRestante(0);
-        // The endpoint lifts the pause on its own; these checks bring the card back when it has.
-        for (const atraso of VERIFICACOES_APOS_FIM_MS) setTimeout(() => void fetchStatus(), atraso);
-      } else {
-        setRestante(restante - 1);
-      }
-    }, 1000);
-    return () => clearTimeout(id);
-  }, [pausado, restante, duracao]);
+    if (!contando) return undefined;
+    const id = setInterval(() => setRestante((r) => (r <= 1 ? 0 : r - 1)), 1000);
+    return () => clearInterval(id);
+  }, [contando]);
+
+  // When the countdown reaches 0 the endpoint lifts the pause on its own; these checks bring the card back once
+  // it has. They are not cancelled with the card.
+  const restanteAntes = useRef(0);
+  useEffect(() => {
+    const chegouAoFim = pausado && restante === 0 && restanteAntes.current > 0 && duracao !== PAUSA_PERMANENTE;
+    restanteAntes.current = restante;
+    if (chegouAoFim) for (const atraso of VERIFICACOES_APOS_FIM_MS) setTimeout(() => void fetchStatus(), atraso);
+    // Only the countdown's own step to 0 schedules the checks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [restante]);
 
   async function executarComando(acao: 'pausar' | 'ativar') {
     const tempo = acao === 'pausar' ? duracao : 0;

@@ -1,46 +1,101 @@
-import { buscarOnusSmartOlt, esquecerBuscasSmartOlt } from './smartOlt';
+import { substituirSettings } from '../config/settings';
+import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
+import { enviarComandoPausa, consultarPausa } from './pausa';
+import { lerJsonExigindoSucesso } from './respostaHttp';
+import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, reiniciarOnu } from './smartOlt';
 
-// The ten-minute reuse across reloads runs against the sandbox in connection/localizarOnu.test.ts; here, what
-// SmartOLT answers when it refuses, and that such an answer is never kept.
-describe('the SmartOLT search refused', () => {
-  beforeEach(() => esquecerBuscasSmartOlt());
-  afterEach(() => jest.restoreAllMocks());
-
-  const resposta = (status: number, corpo: unknown, headers: Record<string, string> = {}) =>
-    new Response(JSON.stringify(corpo), { status, headers: { 'Content-Type': 'application/json', ...headers } });
-
+describe('answers that are refusals', () => {
   it.each([
-    [
-      'over the hourly limit (429 with Retry-After)',
-      429,
-      { status: false, error: 'Too many requests' },
-      { 'Retry-After': '3600' },
-    ],
-    ['a bad token (403)', 403, { status: false, error: 'Invalid API token' }, {}],
-    ['a bad token (401 with detail)', 401, { detail: 'Unauthorized' }, {}],
-  ])('%s is a failure, and the next reload asks again', async (_caso, status, corpo, headers) => {
-    const busca = jest
-      .spyOn(global, 'fetch')
-      .mockResolvedValueOnce(resposta(status, corpo, headers))
-      .mockResolvedValueOnce(resposta(200, { status: true, onus: [{ sn: 'A' }] }));
-    await expect(buscarOnusSmartOlt('MARIA', '12345678909', 'maria.souza')).rejects.toThrow(`HTTP ${status}`);
-    await expect(buscarOnusSmartOlt('MARIA', '12345678909', 'maria.souza')).resolves.toEqual({
-      status: true,
-      onus: [{ sn: 'A' }],
-    });
-    expect(busca).toHaveBeenCalledTimes(2);
+    [429, '{"status":false,"error":"Too many requests"}'],
+    [403, '{"detail":"Token inválido"}'],
+    [500, '<html>erro</html>'],
+  ])('HTTP %d is a failure, whatever its body', async (status, corpo) => {
+    await expect(lerJsonExigindoSucesso(new Response(corpo, { status }))).rejects.toThrow(`HTTP ${status}`);
   });
 
-  it('does not keep an answer that reports no success', async () => {
-    const busca = jest
-      .spyOn(global, 'fetch')
-      .mockResolvedValueOnce(resposta(200, { status: false, error: 'No ONUs' }))
-      .mockResolvedValueOnce(resposta(200, { status: true, onus: [] }))
-      .mockResolvedValueOnce(resposta(200, { status: true, onus: [{ sn: 'never asked' }] }));
-    await buscarOnusSmartOlt('ANA', '11144477735', 'ana.carvalho');
-    await buscarOnusSmartOlt('ANA', '11144477735', 'ana.carvalho');
-    // The successful (empty) search is the one kept.
-    await expect(buscarOnusSmartOlt('ANA', '11144477735', 'ana.carvalho')).resolves.toEqual({ status: true, onus: [] });
-    expect(busca).toHaveBeenCalledTimes(2);
+  it('a 200 that is not JSON is a failure', async () => {
+    await expect(lerJsonExigindoSucesso(new Response('<html></html>', { status: 200 }))).rejects.toThrow(/JSON/);
+  });
+});
+
+describe('SmartOLT and pause endpoint against the sandbox', () => {
+  let sb: SandboxLocal;
+  beforeAll(async () => {
+    sb = await iniciarSandbox();
+  });
+  afterAll(() => sb.fechar());
+  beforeEach(() => {
+    esquecerBuscasSmartOlt();
+    sb.pedidos.length = 0;
+  });
+
+  it('restarts a known ONU: path, token, JSON body with the id', async () => {
+    expect(await reiniciarOnu('HWTCA1B2C3D4')).toBe(true);
+    const [pedido] = sb.pedidos;
+    expect(pedido).toMatchObject({ metodo: 'POST', caminho: '/smartolt/api/onu/reboot/HWTCA1B2C3D4' });
+    expect(pedido.headers['x-token']).toBe(sb.settings.smartOltToken);
+    expect(pedido.headers['content-type']).toBe('application/json');
+    expect(pedido.corpo).toBe('{"id":"HWTCA1B2C3D4"}');
+  });
+
+  it('an unknown ONU is a refusal; a bad token is a failure', async () => {
+    expect(await reiniciarOnu('---')).toBe(false);
+    // The id goes into the path as one component.
+    expect(await reiniciarOnu('a/../b')).toBe(false);
+    expect(sb.pedidos.at(-1)?.caminho).toBe('/smartolt/api/onu/reboot/a%2F..%2Fb');
+    substituirSettings({ ...sb.settings, smartOltToken: '0'.repeat(32) });
+    try {
+      await expect(reiniciarOnu('HWTCA1B2C3D4')).rejects.toThrow(/HTTP 403/);
+      await expect(buscarOnusSmartOlt('MARIA', '12345678909', 'maria.souza')).rejects.toThrow(/HTTP 403/);
+    } finally {
+      substituirSettings(sb.settings);
+    }
+  });
+
+  it('searches by the first name, upper-cased and encoded', async () => {
+    const r = (await buscarOnusSmartOlt('joão pedro', '98765432100', 'joao.almeida')) as { onus: { sn: string }[] };
+    expect(r.onus.map((o) => o.sn)).toContain('48575443A1B2C3D4');
+    expect(sb.pedidos[0]).toMatchObject({
+      metodo: 'GET',
+      caminho: '/smartolt/api/onu/get_all_onus_details?name=JO%C3%83O',
+    });
+  });
+
+  it('pauses, reports, resumes, and a timed pause ends by itself', async () => {
+    const serial = 'ZTEGC4A1B2C3';
+    expect(await enviarComandoPausa(serial, 0.0166)).toBe(true);
+    const [comando] = sb.pedidos;
+    expect(comando).toMatchObject({ metodo: 'POST', caminho: '/pausa/internet' });
+    expect(comando.headers['content-type']).toBe('application/json');
+    expect(comando.corpo).toBe('{"id":"ZTEGC4A1B2C3","tempo":0.0166}');
+
+    expect(await consultarPausa(serial)).toBe(true);
+    const u = new URL(sb.pedidos[1].caminho, sb.url);
+    expect(sb.pedidos[1].metodo).toBe('GET');
+    expect([...u.searchParams.keys()]).toEqual(['check', 't']);
+    expect(u.searchParams.get('check')).toBe(serial);
+    expect(u.searchParams.get('t')).toMatch(/^\d{13}$/);
+
+    expect(await enviarComandoPausa(serial, 0)).toBe(true);
+    expect(sb.pedidos[2].corpo).toBe('{"id":"ZTEGC4A1B2C3","tempo":0}');
+    expect(await consultarPausa(serial)).toBe(false);
+
+    const agora = Date.now();
+    const relogio = jest.spyOn(Date, 'now').mockReturnValue(agora);
+    try {
+      expect(await enviarComandoPausa(serial, 0.0166)).toBe(true);
+      relogio.mockReturnValue(agora + 60_000);
+      expect(await consultarPausa(serial)).toBe(false);
+      expect(await enviarComandoPausa(serial, 999)).toBe(true);
+      relogio.mockReturnValue(agora + 30 * 24 * 3_600_000);
+      expect(await consultarPausa(serial)).toBe(true);
+    } finally {
+      relogio.mockRestore();
+      await enviarComandoPausa(serial, 0);
+    }
+  });
+
+  it('the pause endpoint refuses an unknown serial', async () => {
+    expect(await enviarComandoPausa('...', 1)).toBe(false);
   });
 });
