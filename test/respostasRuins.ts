@@ -55,12 +55,7 @@ export const numeroQualquer: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(0, -0, 1, 2, 0.5, 129.9, 1e21, -1e21, Number.MAX_SAFE_INTEGER, 5e-324),
 );
 
-const escalar: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  numeroQualquer,
-  textoQualquer,
-);
+const escalar: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), numeroQualquer, textoQualquer);
 
 /** Anything a field may hold instead of what it should: missing, null, another type, empty or nested. */
 export const valorRuim: fc.Arbitrary<unknown> = fc.oneof(
@@ -185,3 +180,21 @@ export const cpfQualquer: fc.Arbitrary<string> = fc.oneof(
   fc.stringMatching(/^\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}$/),
   textoLivre,
 );
+
+/** The known ways a request fails: anything else escaping a reader is a fault. */
+export const NOMES_FALHA = ['RespostaInvalida', 'PedidoRecusado', 'RecusaHttp', 'RecusaSgp'] as const;
+
+/** Makes every fetch answer with `corpo` as JSON and the given HTTP status; undefined arrives as an empty body. */
+export function responderCom(corpo: unknown, status = 200): jest.SpyInstance {
+  const texto = JSON.stringify(corpo) ?? '';
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(texto, { status }));
+}
+
+/** Runs a request and gives its value, or the name of the error it failed with. */
+export async function resultadoOuFalha<T>(pedido: () => Promise<T>): Promise<{ valor: T } | { falha: string }> {
+  try {
+    return { valor: await pedido() };
+  } catch (erro) {
+    return { falha: erro instanceof Error ? erro.name : String(erro) };
+  }
+}
