@@ -7,8 +7,7 @@ import { cores } from '../ui/cores';
 
 const AnimatedPolyline = Animated.createAnimatedComponent(Polyline);
 
-const BATIMENTO =
-  '0,18 20,18 30,6 40,30 50,18 75,18 85,10 95,26 105,18 140,18 150,8 160,28 170,18 200,18';
+const BATIMENTO = '0,18 20,18 30,6 40,30 50,18 75,18 85,10 95,26 105,18 140,18 150,8 160,28 170,18 200,18';
 const TRACO = 200;
 const CICLO_MS = 8000;
 

@@ -37,13 +37,7 @@ export function CardWifi(_props: { cliente: Cliente }) {
 
   return (
     <View style={estilos.cartao}>
-      <Metade
-        icone={registro.icone}
-        selo="check"
-        corSelo="#22C55E"
-        titulo="CONEXÃO"
-        valor={registro.label}
-      />
+      <Metade icone={registro.icone} selo="check" corSelo="#22C55E" titulo="CONEXÃO" valor={registro.label} />
       <View style={estilos.divisor} />
       <Metade icone="target" selo={null} corSelo="#A3E635" titulo="IP PÚBLICO" valor={registro.ip} />
     </View>

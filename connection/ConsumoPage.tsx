@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { descreverErro } from '../services/http';
@@ -121,7 +131,11 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
               style={({ pressed }) => [estilos.mes, ativo && estilos.mesAtivo, pressed && estilos.mesPressionado]}
             >
               <Text style={[estilos.mesTexto, ativo && estilos.mesTextoAtivo]}>{`${m.nome} ${m.ano}`}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={22} color={ativo ? cores.azulClaro : cores.cinzaBorda} />
+              <MaterialCommunityIcons
+                name="chevron-right"
+                size={22}
+                color={ativo ? cores.azulClaro : cores.cinzaBorda}
+              />
             </Pressable>
           );
         })}
@@ -243,10 +257,27 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
       ))}
 
       <Rect x={W - 120} y={20} width={100} height={40} rx={10} fill="#FFFFFF" fillOpacity={0.15} />
-      <SvgText fontFamily={FONTE_SVG} x={W - 70} y={39} textAnchor="middle" fill="#FFFFFF" fontSize={15} fontWeight="bold">
+      <SvgText
+        fontFamily={FONTE_SVG}
+        x={W - 70}
+        y={39}
+        textAnchor="middle"
+        fill="#FFFFFF"
+        fontSize={15}
+        fontWeight="bold"
+      >
         {dados ? dados.media : '0.00'}
       </SvgText>
-      <SvgText fontFamily={FONTE_SVG} x={W - 70} y={52} textAnchor="middle" fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText
+        fontFamily={FONTE_SVG}
+        x={W - 70}
+        y={52}
+        textAnchor="middle"
+        fill="#FFFFFF"
+        fontSize={8}
+        fontWeight="bold"
+        letterSpacing={0.8}
+      >
         MÉDIA DIÁRIA
       </SvgText>
       <SvgText fontFamily={FONTE_SVG} x={25} y={30} fill="#FFFFFF" fontSize={12} fontWeight="bold" letterSpacing={0.8}>
@@ -269,13 +300,30 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
             <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill="#FFFFFF" />
           ))}
           {dados.pontos.map((p, i) => (
-            <SvgText fontFamily={FONTE_SVG} key={`l${i}`} x={p.x} y={165} textAnchor="middle" fill="#FFFFFF" fontSize={9} fontWeight="bold">
+            <SvgText
+              fontFamily={FONTE_SVG}
+              key={`l${i}`}
+              x={p.x}
+              y={165}
+              textAnchor="middle"
+              fill="#FFFFFF"
+              fontSize={9}
+              fontWeight="bold"
+            >
               {dados.barras[i].label}
             </SvgText>
           ))}
           {dados.pontos.map((p, i) =>
             dados.barras[i].total > 0 ? (
-              <SvgText fontFamily={FONTE_SVG} key={`t${i}`} x={p.x} y={p.y - 5} textAnchor="middle" fill="#FFFFFF" fontSize={8}>
+              <SvgText
+                fontFamily={FONTE_SVG}
+                key={`t${i}`}
+                x={p.x}
+                y={p.y - 5}
+                textAnchor="middle"
+                fill="#FFFFFF"
+                fontSize={8}
+              >
                 {dados.barras[i].total.toFixed(1)}
               </SvgText>
             ) : null,

@@ -120,11 +120,7 @@ export function DowndetectorCorvantaPremium() {
   const cabecalho = (
     <View>
       <View style={estilos.faixa} />
-      <TituloPagina
-        titulo="DOWNDETECTOR"
-        subtitulo="MONITORAMENTO EM TEMPO REAL"
-        larguraLinha={largura * 0.75}
-      />
+      <TituloPagina titulo="DOWNDETECTOR" subtitulo="MONITORAMENTO EM TEMPO REAL" larguraLinha={largura * 0.75} />
       <View style={estilos.barraBusca}>
         <View style={estilos.campoBusca}>
           <MaterialCommunityIcons name="magnify" size={20} color={cores.textoSuave} />
@@ -239,9 +235,7 @@ const LinhaServico = memo(function LinhaServico({
 }: PropsLinha) {
   const instavel = linha.status === 'INSTÁVEL';
   const pontos = pontosHistorico(linha.history, largura);
-  const deslocamento = instavel
-    ? rolagem.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] })
-    : 0;
+  const deslocamento = instavel ? rolagem.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] }) : 0;
   return (
     <AnimCard index={posicao} style={[estilos.cartao, { borderLeftColor: linha.cor }]}>
       <View style={estilos.linhaTopo}>

@@ -21,7 +21,7 @@ export function VelocidadePagina() {
   }, [opacidade]);
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} focusable>
       <View style={estilos.faixa} />
       <Animated.View style={{ opacity: opacidade }}>
         <TituloPagina titulo="VELOCÍMETRO" subtitulo="SUA CONEXÃO EM TEMPO REAL" />
@@ -47,8 +47,12 @@ export function VelocidadePagina() {
             <Text style={estilos.erroTexto}>VERIFIQUE SUA CONEXÃO</Text>
           </View>
         ) : carregando ? (
-          <View style={estilos.sobreposicao} accessibilityLabel="Carregando o teste de velocidade">
-            <ActivityIndicator size="large" color={cores.azulClaro} />
+          <View style={estilos.sobreposicao}>
+            <ActivityIndicator
+              size="large"
+              color={cores.azulClaro}
+              accessibilityLabel="Carregando o teste de velocidade"
+            />
             <Text style={estilos.carregando}>CARREGANDO...</Text>
           </View>
         ) : null}

@@ -150,7 +150,9 @@ export const registrar: RegistrarRotas = (app) => {
 
   app.get('/speedtest/download', (c) => {
     const pedido = Number(c.req.query('bytes') ?? PADRAO_DOWNLOAD);
-    const total = Number.isFinite(pedido) ? Math.min(Math.max(Math.floor(pedido), 1), MAXIMO_DOWNLOAD) : PADRAO_DOWNLOAD;
+    const total = Number.isFinite(pedido)
+      ? Math.min(Math.max(Math.floor(pedido), 1), MAXIMO_DOWNLOAD)
+      : PADRAO_DOWNLOAD;
     const fonte = blocoAleatorio();
     let enviados = 0;
     const corpo = new ReadableStream<Uint8Array>({
