@@ -161,6 +161,7 @@ export function DowndetectorCorvantaPremium() {
       <StatusBar style="dark" />
       <FlatList
         data={visiveis}
+        extraData={estabilizados}
         keyExtractor={(l) => l.id}
         ListHeaderComponent={cabecalho}
         ListEmptyComponent={vazio}
@@ -182,7 +183,7 @@ export function DowndetectorCorvantaPremium() {
         renderItem={({ item, index }) => (
           <LinhaServico
             linha={item}
-            posicao={index}
+            posicao={posicaoEntrada(index)}
             estabilizado={estabilizados.has(item.id)}
             piscar={piscar}
             rolagem={rolagem}
@@ -192,6 +193,14 @@ export function DowndetectorCorvantaPremium() {
       />
     </View>
   );
+}
+
+/**
+ * The entrance's position: the first screenful staggers in order; a card that mounts later, as the list scrolls,
+ * keeps its side but not a delay of its whole position (row 150 would wait 15 s).
+ */
+function posicaoEntrada(indice: number): number {
+  return indice < 8 ? indice : 6 + (indice % 2);
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
