@@ -4,7 +4,8 @@
 export type Titulo = Record<string, unknown> & {
   id: number;
   status: string;
-  clientecontrato_id: number | string;
+  /** Absent on the invoices of the customer answered in the real forms, which carry `clienteContrato`. */
+  clientecontrato_id?: number | string;
   dataVencimento: string;
   valor: number | string;
 };
@@ -31,6 +32,71 @@ export function cadastroRelativo(base: Date, meses: number): string {
   const d = new Date(base.getFullYear(), base.getMonth() - meses, Math.min(base.getDate(), 28));
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} 09:30:00`;
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const br = (d: Date) => `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+/** The customer whose answers come in the forms real SGP releases send (see `formasReaisDemo`). */
+export const DOCUMENTO_FORMAS_REAIS = '15975348625';
+
+/**
+ * The due days of that customer's two open invoices: the 28th of next month and the 5th of the month after, so
+ * that their DD/MM/YYYY texts sort the other way round from their dates.
+ */
+export function vencimentosFormasReais(hoje: Date): [Date, Date] {
+  return [new Date(hoje.getFullYear(), hoje.getMonth() + 1, 28), new Date(hoje.getFullYear(), hoje.getMonth() + 2, 5)];
+}
+
+/**
+ * A customer answered in the forms real SGP releases are known to send: invoices tied to their contract by
+ * `clienteContrato` (no `clientecontrato_id`), status words with blanks around them, dates as DD/MM/YYYY,
+ * amounts as "1.234,56" texts, and the registration date as YYYY-MM-DD.
+ */
+function formasReaisDemo(hoje: Date): ClienteDemo {
+  const [primeiro, segundo] = vencimentosFormasReais(hoje);
+  const pagoEm = new Date(hoje.getFullYear(), hoje.getMonth() - 1, 26);
+  const cadastro = new Date(hoje.getFullYear(), hoje.getMonth() - 18, 15);
+  const casa = endereco('Rua Mato Grosso', '932', 'Setor Oeste');
+  const real = (id: number, status: string, dia: Date, valor: string, extra: Record<string, unknown> = {}): Titulo => ({
+    id,
+    status,
+    clienteContrato: 9301,
+    dataVencimento: br(dia),
+    valor,
+    valorCorrigido: valor,
+    diasAtraso: '0',
+    codigoPix: pix(id, Number(valor.replace(/\./g, '').replace(',', '.'))),
+    linhaDigitavel: linha(id),
+    link: '',
+    ...extra,
+  });
+  const pagoReal = real(99310, ' pago', new Date(hoje.getFullYear(), hoje.getMonth() - 1, 28), '1.234,56', {
+    dataPagamento: `${br(pagoEm)} 14:05:00`,
+    valorPago: '1.234,56',
+    codigoPix: '',
+    linhaDigitavel: '',
+  });
+  return {
+    documento: DOCUMENTO_FORMAS_REAIS,
+    descricao: 'ativa, respostas nas formas reais do SGP (datas DD/MM/YYYY, valores "1.234,56", ONU só na OLT)',
+    cliente: {
+      nome: 'Beatriz Fonseca Teixeira',
+      endereco: casa,
+      contratos: [
+        {
+          id: 9301,
+          dataCadastro: `${cadastro.getFullYear()}-${p2(cadastro.getMonth() + 1)}-${p2(cadastro.getDate())}`,
+          status: ' Ativo ',
+          contratoCentralLogin: 'beatriz.teixeira',
+          endereco: casa,
+          servicos: [servico('beatriz.teixeira', 'FIBRA 400 MEGA', { valor: '1.234,56' })],
+        },
+      ],
+      // The later invoice first, as SGP may list them.
+      titulos: [real(99312, 'aberto ', segundo, '1.189,90'), real(99311, ' aberto ', primeiro, '1.234,56'), pagoReal],
+    },
+  };
 }
 
 function pix(id: number, valor: number): string {
@@ -263,10 +329,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             servicos: [servico('roberto.lima', 'FIBRA 200 MEGA', { valor: 69.9 })],
           },
         ],
-        titulos: [
-          atrasado(96061, 6001, hoje, 12, 69.9, 72.3),
-          pago(96060, 6001, d(-42), `${d(-40)} 16:45:00`, 69.9),
-        ],
+        titulos: [atrasado(96061, 6001, hoje, 12, 69.9, 72.3), pago(96060, 6001, d(-42), `${d(-40)} 16:45:00`, 69.9)],
       },
     },
     {
@@ -288,6 +351,27 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
           },
         ],
         titulos: [pago(98810, 8801, d(-15), `${d(-16)} 09:00:00`, 69.9)],
+      },
+    },
+    {
+      // The benchmark's large customer: long lists on the invoices page (and 200 monitors with
+      // SANDBOX_MONITORES=200).
+      documento: '47158236919',
+      descricao: 'empresa com 60 faturas em aberto (benchmark de listas longas)',
+      cliente: {
+        nome: 'Guilherme Araújo Teixeira',
+        endereco: endereco('Avenida Goiás', '900', 'Centro'),
+        contratos: [
+          {
+            id: 9901,
+            dataCadastro: cadastroRelativo(hoje, 40),
+            status: 'Ativo',
+            contratoCentralLogin: 'guilherme.teixeira',
+            endereco: endereco('Avenida Goiás', '900', 'Centro'),
+            servicos: [servico('guilherme.teixeira', 'FIBRA 1 GIGA', { valor: 149.9 })],
+          },
+        ],
+        titulos: Array.from({ length: 60 }, (_, i) => titulo(99100 + i, 9901, d(-20 + i * 10), 149.9 + (i % 3) * 5)),
       },
     },
     // One customer for each due-date notice: the oldest open invoice decides which one the bell and the
@@ -314,6 +398,7 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
       'Suspenso',
       [atrasado(97401, 7401, hoje, 10, 79.9, 82.1)],
     ),
+    formasReaisDemo(hoje),
   ];
 }
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { basicAutorizado, lerCampos, recusaSgp, sgpAutorizado } from '../credenciais';
+import { DOCUMENTO_FORMAS_REAIS } from '../demo';
 import { clientePorDocumento, type EstadoSandbox } from '../estado';
 import type { RegistrarRotas } from '../tipos';
 
@@ -47,10 +48,20 @@ export const ONUS_DEMO: readonly OnuDemo[] = [
     pon: 1,
     onu: 15,
   },
+  // The customer answered in the real forms: SGP's wrapped list holds nothing of hers, SmartOLT's real shape does.
+  {
+    login: 'beatriz.teixeira',
+    fonte: 'smartolt-real',
+    serial: '5A544547E1F2A3B4',
+    serialOlt: 'ZTEGE1F2A3B4',
+    slot: 2,
+    pon: 7,
+    onu: 18,
+  },
 ];
 
 /** Documents whose ONU list is answered wrapped as {"results": [...]}, as some SGP releases do. */
-const LISTA_ENVOLVIDA = new Set(['32165498791']);
+const LISTA_ENVOLVIDA = new Set(['32165498791', DOCUMENTO_FORMAS_REAIS]);
 
 export function onuDoLogin(login: string): OnuDemo | undefined {
   return ONUS_DEMO.find((o) => o.login === login);

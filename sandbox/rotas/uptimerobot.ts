@@ -45,11 +45,30 @@ const MONITORES: Monitor[] = [
 
 const LIMITE_POR_MINUTO = 30;
 
+/**
+ * The account's monitors: the services above, followed by generated ones up to `total` (the benchmark's large
+ * account, set with SANDBOX_MONITORES at start).
+ */
+export function monitoresDaConta(total: number): Monitor[] {
+  const extras = Array.from({ length: Math.max(0, total - MONITORES.length) }, (_, i) => ({
+    id: 791000 + i,
+    friendly_name: `servico-${String(i + 1).padStart(3, '0')}.example.com`,
+    url: `https://servico-${i + 1}.example.com`,
+    base: 40 + ((i * 37) % 400),
+  }));
+  return [...MONITORES, ...extras];
+}
+
 type Estado = { chamadas: number; recentes: number[] };
 
 function sorteio(n: number): number {
   const x = Math.sin(n * 12.9898) * 43758.5453;
   return x - Math.floor(x);
+}
+
+/** The 7- and 30-day uptime texts a monitor answers, the same on every call. */
+export function uptimeDemo(id: number): [string, string] {
+  return [(99.5 + sorteio(id) * 0.5).toFixed(3), (99 + sorteio(id + 7) * 1).toFixed(3)];
 }
 
 function responder(m: Monitor, chamada: number, pedido: { tempos: boolean; razoes: boolean }) {
@@ -61,8 +80,7 @@ function responder(m: Monitor, chamada: number, pedido: { tempos: boolean; razoe
     datetime: agora - i * 300,
     value: i === 3 && m.pico ? m.pico : Math.max(1, Math.round(media + (sorteio(m.id * 31 + i + chamada) - 0.5) * 80)),
   }));
-  const sete = (99.5 + sorteio(m.id) * 0.5).toFixed(3);
-  const trinta = (99 + sorteio(m.id + 7) * 1).toFixed(3);
+  const [sete, trinta] = uptimeDemo(m.id);
   const resposta: Record<string, unknown> = {
     id: m.id,
     friendly_name: m.friendly_name,
@@ -84,6 +102,7 @@ function responder(m: Monitor, chamada: number, pedido: { tempos: boolean; razoe
 
 export const registrar: RegistrarRotas = (app, { estado, settings }) => {
   const meu = () => extra<Estado>(estado, 'uptimerobot', () => ({ chamadas: 0, recentes: [] }));
+  const conta = monitoresDaConta(Number(process.env.SANDBOX_MONITORES) || 0);
 
   app.post('/uptimerobot/v2/getMonitors', async (c) => {
     const campos = await lerCampos(c);
@@ -107,10 +126,10 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
       tempos: String(campos.response_times ?? '') === '1',
       razoes: String(campos.custom_uptime_ratios ?? '') !== '',
     };
-    const monitors = MONITORES.map((m) => responder(m, e.chamadas, pedido));
+    const monitors = conta.map((m) => responder(m, e.chamadas, pedido));
     return c.json({
       stat: 'ok',
-      pagination: { offset: 0, limit: 50, total: monitors.length },
+      pagination: { offset: 0, limit: Math.max(50, monitors.length), total: monitors.length },
       monitors,
     });
   });
