@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Entrada } from './Entrada';
 
 export type AnimContainerProps = {
   /** Position in the page's sequence: the entrance starts `index × atrasoPorIndice` ms after the page shows. */
@@ -29,23 +31,16 @@ export function AnimContainer({
   style,
   children,
 }: AnimContainerProps) {
-  const [progresso] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animacao = Animated.timing(progresso, {
-      toValue: 1,
-      duration: duracao,
-      delay: Math.max(0, index) * atrasoPorIndice,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    animacao.start();
-    return () => animacao.stop();
-    // The entrance plays once per showing; later prop changes do not replay it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const translateY = progresso.interpolate({ inputRange: [0, 1], outputRange: [deslocamento, 0] });
-
-  return <Animated.View style={[style, { opacity: progresso, transform: [{ translateY }] }]}>{children}</Animated.View>;
+  return (
+    <Entrada
+      index={index}
+      eixo="y"
+      inicio={deslocamento}
+      duracao={duracao}
+      atrasoPorIndice={atrasoPorIndice}
+      style={style}
+    >
+      {children}
+    </Entrada>
+  );
 }

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Entrada, ladoDe } from './Entrada';
 
 export type SlideFadeViewProps = {
   /**
@@ -26,24 +28,16 @@ export function SlideFadeView({
   style,
   children,
 }: SlideFadeViewProps) {
-  const [progresso] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animacao = Animated.timing(progresso, {
-      toValue: 1,
-      duration: duracao,
-      delay: Math.max(0, index) * atrasoPorIndice,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    animacao.start();
-    return () => animacao.stop();
-    // The entrance plays once per showing; later prop changes do not replay it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const inicio = index % 2 === 0 ? -distancia : distancia;
-  const translateX = progresso.interpolate({ inputRange: [0, 1], outputRange: [inicio, 0] });
-
-  return <Animated.View style={[style, { opacity: progresso, transform: [{ translateX }] }]}>{children}</Animated.View>;
+  return (
+    <Entrada
+      index={index}
+      eixo="x"
+      inicio={ladoDe(index, distancia)}
+      duracao={duracao}
+      atrasoPorIndice={atrasoPorIndice}
+      style={style}
+    >
+      {children}
+    </Entrada>
+  );
 }
