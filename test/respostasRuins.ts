@@ -154,7 +154,7 @@ export function numerosComoTexto(base: unknown): unknown {
 }
 
 /** Runs per property: enough to reach the odd combinations, few enough to keep the suite quick. */
-export const RODADAS = { numRuns: 200 } as const;
+export const RODADAS = { numRuns: Number(process.env.RODADAS_PROP ?? 200) } as const;
 
 /** Money in the Brazilian form: "1.234,50", two or three decimals, an optional minus. */
 export const FORMA_DINHEIRO_2 = /^-?\d{1,3}(\.\d{3})*,\d{2}$/;
