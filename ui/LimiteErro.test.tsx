@@ -60,7 +60,10 @@ afterEach(() => {
 
 function Quebra({ quando }: { quando: 'logo' | 'depois' }): React.JSX.Element {
   const [chegou, setChegou] = useState(false);
-  useEffect(() => setChegou(true), []);
+  // Like a load whose answer the card cannot draw.
+  useEffect(() => {
+    void Promise.resolve().then(() => setChegou(true));
+  }, []);
   if (quando === 'logo' || chegou) throw new Error('campo inesperado');
   return <Text>carregando cartão</Text>;
 }
