@@ -17,7 +17,7 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import { descreverErro } from '../services/http';
 import { buscarMonitores } from '../services/monitoramento';
-import { AnimCard } from '../ui/AnimCard';
+import { AnimCard } from './AnimCard';
 import { cores } from '../ui/cores';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {

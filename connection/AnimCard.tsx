@@ -1,0 +1,34 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+export type AnimCardProps = {
+  /** Position in the shown list: even positions come from the right, odd ones from the left. */
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * Entrance of a service card on the status page: it springs in sideways from one window width away, starting
+ * 150 ms × its position after it is shown. Transform only, on the native driver.
+ */
+export function AnimCard({ index, style, children }: AnimCardProps) {
+  const { width } = useWindowDimensions();
+  const [desloca] = useState(() => new Animated.Value(index % 2 === 0 ? width : -width));
+
+  useEffect(() => {
+    const animacao = Animated.spring(desloca, {
+      toValue: 0,
+      speed: 5,
+      bounciness: 3,
+      delay: Math.max(0, index) * 150,
+      useNativeDriver: true,
+    });
+    animacao.start();
+    return () => animacao.stop();
+    // Plays once per mount; a re-sorted list does not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <Animated.View style={[style, { transform: [{ translateX: desloca }] }]}>{children}</Animated.View>;
+}
