@@ -1,3 +1,4 @@
+import { componenteUri } from '../lib/uri';
 import type { Cliente } from '../services/sgp/tipos';
 
 export type Plano = {
@@ -87,6 +88,6 @@ export function mensagemMudanca(cliente: Pick<Cliente, 'nome' | 'cpf'>, plano: P
 
 /** The WhatsApp app's own link first, then the web send address with the same query. */
 export function linksWhatsApp(telefone: string, mensagem: string): [string, string] {
-  const query = `phone=${encodeURIComponent(telefone)}&text=${encodeURIComponent(mensagem)}`;
+  const query = `phone=${componenteUri(telefone)}&text=${componenteUri(mensagem)}`;
   return [`whatsapp://send?${query}`, `https://api.whatsapp.com/send?${query}`];
 }

@@ -1,5 +1,6 @@
 import { inicioDoDia, lerData } from '../lib/datas';
 import { numeroOuNulo, objeto, texto } from '../lib/guards';
+import { componenteUri } from '../lib/uri';
 import { sgpUrl } from '../services/http';
 import type { FaturaResumo } from './ModalPagamento';
 import { chaveData, dataParaTela, formatarValor3, statusDe, valorAusente } from './valores';
@@ -45,5 +46,5 @@ export function montarLinhasFaturas(titulos: readonly unknown[], agora: Date = n
 
 /** Where the boleto document of a row is: its own link, else SGP's document path for its id. */
 export function enderecoBoleto(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): string {
-  return linha.linkOficial ?? sgpUrl(`/comprovante/gerar/titulo/${encodeURIComponent(linha.id)}/`);
+  return linha.linkOficial ?? sgpUrl(`/comprovante/gerar/titulo/${componenteUri(linha.id)}/`);
 }

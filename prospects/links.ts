@@ -1,4 +1,5 @@
 import { somenteDigitos } from '../lib/digitos';
+import { componenteUri } from '../lib/uri';
 
 // Every value goes into the address as one encoded query component, so a name holding "&", "#" or "?"
 // arrives whole instead of cutting the message short.
@@ -6,12 +7,12 @@ import { somenteDigitos } from '../lib/digitos';
 /** WhatsApp's click-to-chat address for a number in international digits, with an optional prepared text. */
 export function linkWhatsApp(numero: string, texto?: string): string {
   const base = `https://wa.me/${somenteDigitos(numero)}`;
-  return texto === undefined ? base : `${base}?text=${encodeURIComponent(texto)}`;
+  return texto === undefined ? base : `${base}?text=${componenteUri(texto)}`;
 }
 
 /** Google Maps' search address for one place. */
 export function linkBuscaMapa(busca: string): string {
-  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(busca)}`;
+  return `https://www.google.com/maps/search/?api=1&query=${componenteUri(busca)}`;
 }
 
 /**

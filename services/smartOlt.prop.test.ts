@@ -1,8 +1,16 @@
 import * as fc from 'fast-check';
 
-import { NOMES_FALHA, RODADAS, responderCom, resultadoOuFalha, valorRuim, variacoes } from '../test/respostasRuins';
+import {
+  NOMES_FALHA,
+  RODADAS,
+  responderCom,
+  resultadoOuFalha,
+  textoLivre,
+  valorRuim,
+  variacoes,
+} from '../test/respostasRuins';
 import { entradasOnuSgp } from './sgp/conexao';
-import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, reiniciarOnu } from './smartOlt';
+import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, primeiroNome, reiniciarOnu } from './smartOlt';
 
 const BUSCA = { status: true, onus: [{ address: 'maria.souza', sn: 'ZTEGABCDEF01', board: '1', port: '2', onu: '7' }] };
 
@@ -43,6 +51,21 @@ describe('SmartOLT and SGP ONU answers under bad values', () => {
           ![undefined, null, false, 0, ''].includes(r.status as never) &&
           Array.isArray(r.onus);
         expect(fetch).toHaveBeenCalledTimes(util ? 1 : 2);
+      }),
+      RODADAS,
+    );
+  });
+
+  it("asks the search for exactly the customer's first name, whatever it holds", async () => {
+    await fc.assert(
+      fc.asyncProperty(textoLivre, async (nome) => {
+        esquecerBuscasSmartOlt();
+        jest.restoreAllMocks();
+        const fetch = responderCom(BUSCA);
+        await buscarOnusSmartOlt(nome, '1', 'maria.souza');
+        const url = new URL(String(fetch.mock.calls[0][0]));
+        expect([...url.searchParams.keys()]).toEqual(['name']);
+        expect(url.searchParams.get('name')).toBe(primeiroNome(nome));
       }),
       RODADAS,
     );

@@ -1,5 +1,6 @@
 import { obterSettings } from '../config/settings';
 import { objeto } from '../lib/guards';
+import { componenteUri } from '../lib/uri';
 import { lerJsonExigindoSucesso } from './respostaHttp';
 
 // The two SmartOLT operations the app uses: the ONU search by name (the last fallback of the ONU lookup) and the
@@ -52,7 +53,7 @@ function buscaUtil(resposta: unknown): boolean {
 }
 
 async function pedirBusca(nome: string): Promise<unknown> {
-  const url = `${base()}/api/onu/get_all_onus_details?name=${encodeURIComponent(nome)}`;
+  const url = `${base()}/api/onu/get_all_onus_details?name=${componenteUri(nome)}`;
   const resposta = await fetch(url, { method: 'GET', headers: cabecalhoToken(), cache: 'no-store' });
   return lerJsonExigindoSucesso(resposta);
 }
@@ -90,7 +91,7 @@ export async function buscarOnusSmartOlt(nomeCliente: string, documento: string,
  * any other answer; throws on a transport failure, an answer that is not JSON, or an HTTP refusal.
  */
 export async function reiniciarOnu(id: string): Promise<boolean> {
-  const url = `${base()}/api/onu/reboot/${encodeURIComponent(id)}`;
+  const url = `${base()}/api/onu/reboot/${componenteUri(id)}`;
   const resposta = await fetch(url, {
     method: 'POST',
     headers: { ...cabecalhoToken(), 'Content-Type': 'application/json' },

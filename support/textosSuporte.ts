@@ -1,5 +1,6 @@
 import { formatarData } from '../lib/datas';
 import { somenteDigitos } from '../lib/digitos';
+import { componenteUri } from '../lib/uri';
 import type { OrdemServico } from '../services/sgp/suporte';
 
 export type MotivoChamado = { id: number; nome: string };
@@ -41,9 +42,9 @@ export function mensagemWhatsAppSuporte(nome: string, cpf: string, login: string
 // message short or add parameters.
 
 export function linkWhatsApp(numero: string, mensagem: string): string {
-  return `https://wa.me/${encodeURIComponent(somenteDigitos(numero))}?text=${encodeURIComponent(mensagem)}`;
+  return `https://wa.me/${componenteUri(somenteDigitos(numero))}?text=${componenteUri(mensagem)}`;
 }
 
 export function linkTelefone(numero: string): string {
-  return `tel:${encodeURIComponent(somenteDigitos(numero))}`;
+  return `tel:${componenteUri(somenteDigitos(numero))}`;
 }

@@ -198,3 +198,27 @@ export async function resultadoOuFalha<T>(pedido: () => Promise<T>): Promise<{ v
     return { falha: erro instanceof Error ? erro.name : String(erro) };
   }
 }
+
+/**
+ * A text with half an emoji in it: a length limit that cuts a surrogate pair, or an answer that carries a lone
+ * "\ud83d". A link must still be built (the half becomes U+FFFD); encodeURIComponent alone throws on it.
+ */
+export const textoComMeioEmoji: fc.Arbitrary<string> = fc
+  .tuple(textoLivre, fc.constantFrom('\ud83d', '\ude00', '😀'.slice(0, 1)), textoLivre)
+  .map(([a, meio, b]) => `${a}${meio}${b}`);
+
+/** The text a link should carry for `t`: every lone surrogate replaced by U+FFFD. */
+export function bemFormado(t: string): string {
+  return t.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+}
+
+/** What the receiving side reads of a link: its parts and its query, decoded. */
+export function lerLink(link: string): { base: string; chaves: string[]; valor: (k: string) => string | null } {
+  const url = new URL(link);
+  expect(url.hash).toBe('');
+  return {
+    base: `${url.protocol}//${url.host}${url.pathname}`,
+    chaves: [...url.searchParams.keys()],
+    valor: (k) => url.searchParams.get(k),
+  };
+}

@@ -1,5 +1,6 @@
 import { somenteDigitos } from '../../lib/digitos';
 import { texto } from '../../lib/guards';
+import { componenteUri } from '../../lib/uri';
 import { camposSgp, postMultipart, sgpUrl } from '../http';
 import { exigirRespostaSgp } from './faturas';
 
@@ -40,6 +41,6 @@ export async function pagarComCartao(
     ['cvv', cartao.cvv],
   ];
   if (opcoes.metodo) campos.push(['metodo', opcoes.metodo]);
-  const url = sgpUrl(`/api/central/pagamento/cartao/${encodeURIComponent(idFatura)}`);
+  const url = sgpUrl(`/api/central/pagamento/cartao/${componenteUri(idFatura)}`);
   return lerRespostaPagamento(await postMultipart(url, campos));
 }
