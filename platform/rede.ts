@@ -7,6 +7,10 @@ export type EstadoRede = {
   nome?: string;
 };
 
+// The app reads only "connected or not" and the connection type. The internet-reachability probe would send a
+// request every minute of its own (a HEAD to the page's origin on the web), so it stays off.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 function converter(s: NetInfoState): EstadoRede {
   const conectado = s.isConnected === true;
   let tipo: EstadoRede['tipo'] = 'outro';
