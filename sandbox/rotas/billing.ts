@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { formatarData, lerData } from '../../lib/datas';
 import { lerCampos, recusaSgp, sgpAutorizado } from '../credenciais';
 import { diaRelativo, type ClienteDemo, type Titulo } from '../demo';
 import { clientePorDocumento, extra, type EstadoSandbox } from '../estado';
@@ -103,7 +104,7 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
     if (!sgpAutorizado(settings, campos)) return recusaSgp(c);
     const titulo = tituloDoCliente(clientePorDocumento(estado, texto(campos.cpfcnpj)), c.req.param('id'));
     if (!titulo) return c.json({ status: 0, msg: 'Fatura não encontrada para este cliente.' });
-    if (titulo.status !== 'aberto') return c.json({ status: 0, msg: 'Esta fatura já foi paga.' });
+    if (titulo.status.trim() !== 'aberto') return c.json({ status: 0, msg: 'Esta fatura já foi paga.' });
     if (campos.metodo !== undefined && campos.metodo !== 'credito') {
       return c.json({ status: 0, msg: 'Método de pagamento não aceito.' });
     }
@@ -132,7 +133,7 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
       return c.json({ status: 0, liberado: false, msg: 'Data da promessa inválida.' });
     }
     const abertas = demo.cliente.titulos.filter(
-      (t) => t.status === 'aberto' && String(t.clientecontrato_id) === contratoId,
+      (t) => t.status.trim() === 'aberto' && String(t.clientecontrato_id ?? t.clienteContrato) === contratoId,
     ).length;
     const { liberacoes } = estadoBilling(estado);
     const usadas = liberacoes.get(contratoId) ?? 0;
@@ -167,7 +168,8 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
   const boleto = (c: Context) => {
     const titulo = tituloPorId(estado, c.req.param('id') ?? '');
     if (!titulo) return c.text('Título não encontrado', 404);
-    const venc = texto(titulo.dataVencimento).split('-').reverse().join('/');
+    const dia = lerData(titulo.dataVencimento);
+    const venc = dia ? formatarData(dia) : texto(titulo.dataVencimento);
     const pdf = pdfSimples([
       'CORVANTA TELECOM - BOLETO BANCARIO',
       `Titulo: ${titulo.id}`,

@@ -1,3 +1,4 @@
+import { formatarData, lerData } from '../../lib/datas';
 import { formatarMoeda } from '../../lib/dinheiro';
 import { clientePorDocumento, type EstadoSandbox } from '../estado';
 import type { ClienteDemo } from '../demo';
@@ -29,15 +30,15 @@ function primeiroNome(demo: ClienteDemo): string {
 
 function fatura(demo: ClienteDemo): Resposta {
   const abertas = demo.cliente.titulos
-    .filter((t) => t.status === 'aberto')
-    .sort((a, b) => a.dataVencimento.localeCompare(b.dataVencimento));
+    .filter((t) => t.status.trim() === 'aberto')
+    .sort((a, b) => (lerData(a.dataVencimento)?.getTime() ?? 0) - (lerData(b.dataVencimento)?.getTime() ?? 0));
   const t = abertas[0];
   if (!t)
     return { texto: `${primeiroNome(demo)}, você não tem faturas em aberto. Obrigado por manter tudo em dia! 🎉` };
-  const [a, m, d] = t.dataVencimento.split('-');
+  const dia = lerData(t.dataVencimento);
   const valor = formatarMoeda(t.valorCorrigido ?? t.valor);
   return {
-    texto: `Sua fatura com vencimento em **${d}/${m}/${a}**, no valor de **R$ ${valor}**, está em aberto. Copie o código PIX abaixo e pague no app do seu banco:`,
+    texto: `Sua fatura com vencimento em **${dia ? formatarData(dia) : t.dataVencimento}**, no valor de **R$ ${valor}**, está em aberto. Copie o código PIX abaixo e pague no app do seu banco:`,
     pix: typeof t.codigoPix === 'string' ? t.codigoPix : '',
     label: 'PIX',
   };
