@@ -3,12 +3,16 @@ import * as fc from 'fast-check';
 import {
   comTextosEnormes,
   FORMA_DATA,
+  NOMES_FALHA,
   numerosComoTexto,
+  responderCom,
+  resultadoOuFalha,
   RODADAS,
   TEXTOS_ENORMES,
   variacoes,
 } from '../../test/respostasRuins';
-import { construirCliente, tituloEmAberto } from './cliente';
+import { construirCliente, sincronizarCliente, tituloEmAberto } from './cliente';
+import { buscarClienteSgp } from './faturas';
 import type { Cliente } from './tipos';
 
 // A lookup answer of the usual shape: two contracts, invoices of both, paid and open.
@@ -115,6 +119,41 @@ describe('the customer record from a bad answer', () => {
     });
     expect(original.vencimento).toMatch(FORMA_DATA);
     expect(Number(String(comTexto.valor).replace(',', '.'))).toBeCloseTo(Number(original.valor));
+  });
+
+  it('the lookup never rejects: a record or none, for any answer, status or dropped connection', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        respostas,
+        fc.constantFrom(200, 200, 401, 403, 429, 500),
+        fc.boolean(),
+        async (r, status, queda) => {
+          jest.restoreAllMocks();
+          if (queda) jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+          else responderCom(r, status);
+          const c = await sincronizarCliente('123.456.789-09');
+          if (c) conferirInvariantes(c);
+          // SGP words refusals in JSON bodies, so only refused credentials and rate limits are failures whatever the body.
+          if (queda || [401, 403, 429].includes(status)) expect(c).toBeNull();
+        },
+      ),
+      { numRuns: 100 },
+    );
+    jest.restoreAllMocks();
+  });
+
+  it('the billing lookup gives the first customer, none, or fails as a request', async () => {
+    await fc.assert(
+      fc.asyncProperty(respostas, async (r) => {
+        jest.restoreAllMocks();
+        responderCom(r);
+        const lido = await resultadoOuFalha(() => buscarClienteSgp('12345678909'));
+        if ('falha' in lido) expect(NOMES_FALHA).toContain(lido.falha);
+        else expect(lido.valor === null || typeof lido.valor === 'object').toBe(true);
+      }),
+      RODADAS,
+    );
+    jest.restoreAllMocks();
   });
 
   it.each(TEXTOS_ENORMES.map((t) => [t.slice(0, 6), t]))('copes with huge texts (%s…)', (_, enorme) => {
