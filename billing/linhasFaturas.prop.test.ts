@@ -113,13 +113,17 @@ describe('amount texts from any value', () => {
     );
   });
 
-  it('are the same for a number and its texts with either decimal mark', () => {
+  it('are the same for a number and its texts, with either decimal mark or a thousands dot', () => {
     fc.assert(
       fc.property(fc.integer({ min: -10_000_000, max: 10_000_000 }), (milesimos) => {
         const n = milesimos / 1000;
         for (const f of [formatarValor2, formatarValor3]) {
           expect(f(String(n))).toBe(f(n));
           expect(f(String(n).replace('.', ','))).toBe(f(n));
+          // "1.234,567": the thousands dot with a decimal comma, as some SGP releases write amounts.
+          const [inteiro, fracao] = String(Math.abs(n)).split('.');
+          const milhar = `${n < 0 ? '-' : ''}${inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}${fracao ? `,${fracao}` : ''}`;
+          if (fracao) expect(f(milhar)).toBe(f(n));
         }
         expect(formatarValor2(n)).toMatch(/^-?\d{1,3}(\.\d{3})*,\d{2}$/);
         expect(formatarValor3(n)).toMatch(FORMA_DINHEIRO_2_3);
