@@ -142,6 +142,7 @@ function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: b
   );
 }
 
+const BOTAO_ELEVADO = 70;
 const ANEL = 72;
 const PONTO = 6;
 
@@ -158,9 +159,9 @@ const estilos = StyleSheet.create({
     position: 'absolute',
     top: -36,
     left: '50%',
-    marginLeft: -ANEL / 2,
-    width: ANEL,
-    height: ANEL,
+    marginLeft: -BOTAO_ELEVADO / 2,
+    width: BOTAO_ELEVADO,
+    height: BOTAO_ELEVADO,
     alignItems: 'center',
     justifyContent: 'center',
   },
