@@ -1,30 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaixarContratoPagina } from '../account/BaixarContratoPagina';
-import { ContratosPagina } from '../account/ContratosPagina';
-import { FidelidadePage } from '../account/FidelidadePage';
-import { Planos } from '../account/Planos';
 import { CardFatura } from '../billing/CardFatura';
-import { FaturasPagina } from '../billing/FaturasPagina';
-import { NotasFiscaisPage } from '../billing/NotasFiscaisPage';
-import { PromessaPagamentoPage } from '../billing/PromessaPagamentoPage';
 import { CardDownDetector } from '../connection/CardDownDetector';
 import { CardWifi } from '../connection/CardWifi';
-import { ConsumoPage } from '../connection/ConsumoPage';
-import { DowndetectorCorvantaPremium } from '../connection/DowndetectorCorvantaPremium';
-import { InternetPage } from '../connection/InternetPage';
-import { VelocidadePagina } from '../connection/VelocidadePagina';
-import { CoberturaPagina } from '../prospects/CoberturaPagina';
-import { IndiquePage } from '../prospects/IndiquePage';
-import { SobreEmpresa } from '../prospects/SobreEmpresa';
 import { descreverErro } from '../services/http';
 import type { Cliente } from '../services/sgp/tipos';
 import { CardChatbot } from '../support/CardChatbot';
-import { SuportePage } from '../support/SuportePage';
 import { CardAnim } from '../ui/CardAnim';
 import { cores } from '../ui/cores';
 import { LimiteErro } from '../ui/LimiteErro';
@@ -32,8 +17,49 @@ import { CardPerfil } from './CardPerfil';
 import { CardPlano } from './CardPlano';
 import { HeaderTop } from './HeaderTop';
 import { ALTURA_MENU_INFERIOR, MenuInferior } from './MenuInferior';
-import { NotificacoesPage } from './NotificacoesPage';
+import {
+  Baixar,
+  Cobertura,
+  Consumo,
+  Contratos,
+  Downdetector,
+  Faturas,
+  Indique,
+  Internet,
+  Notas,
+  Notificacoes,
+  PlanosPagina,
+  Promessa,
+  Selos,
+  Sobre,
+  Suporte,
+  Velocidade,
+} from './paginasSecoes';
 import { Sidebar } from './Sidebar';
+
+const PREPARAR: Record<string, () => Promise<void>> = {
+  FATURAS: Faturas.preparar,
+  NOTAS: Notas.preparar,
+  PROMESSA: Promessa.preparar,
+  SUPORTE: Suporte.preparar,
+  CONSUMO: Consumo.preparar,
+  NOTIFICACOES: Notificacoes.preparar,
+  INTERNET: Internet.preparar,
+  CONTRATOS: Contratos.preparar,
+  VELOCIDADE: Velocidade.preparar,
+  BAIXAR: Baixar.preparar,
+  INDIQUE: Indique.preparar,
+  SELOS: Selos.preparar,
+  COBERTURA: Cobertura.preparar,
+  DOWNDETECTOR: Downdetector.preparar,
+  PLANOS: PlanosPagina.preparar,
+  SOBRE: Sobre.preparar,
+};
+
+function prepararSecao(aba: string) {
+  // A failed fetch is tried again when the page is drawn; the boundary around it shows what is left.
+  PREPARAR[aba]?.().catch((erro: unknown) => console.debug('[painel] página não carregou:', descreverErro(erro)));
+}
 
 export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
@@ -76,6 +102,7 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
     (aba: string) => {
       setIsOpen(false);
       setLoading(true);
+      prepararSecao(aba);
       setTimeout(() => {
         setAbaAtiva(aba);
         setLoading(false);
@@ -115,7 +142,7 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
           {abaAtiva === 'HOME' ? (
             <PaginaInicial cliente={cliente} navegar={navegarComEstilo} />
           ) : (
-            paginaDaSecao(abaAtiva, cliente, handleTrocarContrato)
+            <Suspense fallback={<CarregandoSecao />}>{paginaDaSecao(abaAtiva, cliente, handleTrocarContrato)}</Suspense>
           )}
         </LimiteErro>
       </View>
@@ -136,40 +163,49 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
 function paginaDaSecao(aba: string, cliente: Cliente, atualizarContratoAtivo: (contratoId: string) => void): ReactNode {
   switch (aba) {
     case 'FATURAS':
-      return <FaturasPagina cliente={cliente} />;
+      return <Faturas.Componente cliente={cliente} />;
     case 'NOTAS':
-      return <NotasFiscaisPage cliente={cliente} />;
+      return <Notas.Componente cliente={cliente} />;
     case 'PROMESSA':
-      return <PromessaPagamentoPage cliente={cliente} />;
+      return <Promessa.Componente cliente={cliente} />;
     case 'SUPORTE':
-      return <SuportePage cliente={cliente} />;
+      return <Suporte.Componente cliente={cliente} />;
     case 'CONSUMO':
-      return <ConsumoPage cliente={cliente} />;
+      return <Consumo.Componente cliente={cliente} />;
     case 'NOTIFICACOES':
-      return <NotificacoesPage cliente={cliente} />;
+      return <Notificacoes.Componente cliente={cliente} />;
     case 'INTERNET':
-      return <InternetPage cliente={cliente} />;
+      return <Internet.Componente cliente={cliente} />;
     case 'CONTRATOS':
-      return <ContratosPagina cliente={cliente} atualizarContratoAtivo={atualizarContratoAtivo} />;
+      return <Contratos.Componente cliente={cliente} atualizarContratoAtivo={atualizarContratoAtivo} />;
     case 'VELOCIDADE':
-      return <VelocidadePagina />;
+      return <Velocidade.Componente />;
     case 'BAIXAR':
-      return <BaixarContratoPagina cliente={cliente} />;
+      return <Baixar.Componente cliente={cliente} />;
     case 'INDIQUE':
-      return <IndiquePage cliente={cliente} />;
+      return <Indique.Componente cliente={cliente} />;
     case 'SELOS':
-      return <FidelidadePage cliente={cliente} />;
+      return <Selos.Componente cliente={cliente} />;
     case 'COBERTURA':
-      return <CoberturaPagina cliente={cliente} />;
+      return <Cobertura.Componente cliente={cliente} />;
     case 'DOWNDETECTOR':
-      return <DowndetectorCorvantaPremium />;
+      return <Downdetector.Componente />;
     case 'PLANOS':
-      return <Planos cliente={cliente} />;
+      return <PlanosPagina.Componente cliente={cliente} />;
     case 'SOBRE':
-      return <SobreEmpresa />;
+      return <Sobre.Componente />;
     default:
       return null;
   }
+}
+
+/** Drawn in the rare case a section's code is still on its way when the wait ends. */
+function CarregandoSecao() {
+  return (
+    <View style={estilos.carregando}>
+      <ActivityIndicator size="large" color={cores.azulEscuro} accessibilityLabel="Carregando" />
+    </View>
+  );
 }
 
 function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: string) => void }) {
@@ -222,6 +258,7 @@ const estilos = StyleSheet.create({
   conteudo: { flex: 1 },
   menuInferior: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
   pagina: { flex: 1, backgroundColor: cores.branco },
+  carregando: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.branco },
   paginaConteudo: { paddingBottom: 24 },
   faixa: { height: 110 },
   grade: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 12 },

@@ -1,0 +1,36 @@
+// The section pages as the frame draws them. Native bundles carry all their code, so every page is here at once;
+// the web build fetches each one when its section is chosen (paginasSecoes.web.tsx).
+import { BaixarContratoPagina } from '../account/BaixarContratoPagina';
+import { ContratosPagina } from '../account/ContratosPagina';
+import { FidelidadePage } from '../account/FidelidadePage';
+import { Planos } from '../account/Planos';
+import { FaturasPagina } from '../billing/FaturasPagina';
+import { NotasFiscaisPage } from '../billing/NotasFiscaisPage';
+import { PromessaPagamentoPage } from '../billing/PromessaPagamentoPage';
+import { ConsumoPage } from '../connection/ConsumoPage';
+import { DowndetectorCorvantaPremium } from '../connection/DowndetectorCorvantaPremium';
+import { InternetPage } from '../connection/InternetPage';
+import { VelocidadePagina } from '../connection/VelocidadePagina';
+import { CoberturaPagina } from '../prospects/CoberturaPagina';
+import { IndiquePage } from '../prospects/IndiquePage';
+import { SobreEmpresa } from '../prospects/SobreEmpresa';
+import { SuportePage } from '../support/SuportePage';
+import { imediata } from '../ui/sobDemanda';
+import { NotificacoesPage } from './NotificacoesPage';
+
+export const Faturas = imediata(FaturasPagina);
+export const Notas = imediata(NotasFiscaisPage);
+export const Promessa = imediata(PromessaPagamentoPage);
+export const Suporte = imediata(SuportePage);
+export const Consumo = imediata(ConsumoPage);
+export const Notificacoes = imediata(NotificacoesPage);
+export const Internet = imediata(InternetPage);
+export const Contratos = imediata(ContratosPagina);
+export const Velocidade = imediata(VelocidadePagina);
+export const Baixar = imediata(BaixarContratoPagina);
+export const Indique = imediata(IndiquePage);
+export const Selos = imediata(FidelidadePage);
+export const Cobertura = imediata(CoberturaPagina);
+export const Downdetector = imediata(DowndetectorCorvantaPremium);
+export const PlanosPagina = imediata(Planos);
+export const Sobre = imediata(SobreEmpresa);
