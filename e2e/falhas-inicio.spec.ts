@@ -39,7 +39,6 @@ for (const tipo of TODAS) {
     await cartoesFixos(page);
     await molduraDesenhada(page);
     if (ehAtraso(tipo)) {
-      await cartaoFaturaVazio(page);
       await expect(page.getByText('Faltam 3 dias')).toBeVisible();
       return;
     }

@@ -32,7 +32,7 @@ test('a slow card payment keeps its button busy, so a second tap sends nothing',
 test('a contract switch slower than its wait: home first with the old record, then the new one', async ({ page }) => {
   await entrar(page, '11144477735');
   await expect(page.getByText('Contrato: 3001')).toBeVisible();
-  await injetarFalha(page, LOOKUP, 'atraso:3000');
+  await injetarFalha(page, LOOKUP, 'atraso:4000');
   await atalho(page, 'Contrato');
   await page.getByRole('button', { name: /^Contrato 3002,/ }).click();
   await expect(botao(page, 'Cobertura')).toBeVisible();
@@ -45,8 +45,9 @@ test('logout while a slow contract switch is out: the late record does not bring
   page,
 }) => {
   await entrar(page, '11144477735');
-  await injetarFalha(page, LOOKUP, 'atraso:3000');
+  await injetarFalha(page, LOOKUP, 'atraso:6000');
   await atalho(page, 'Contrato');
+  const tardia = page.waitForResponse((r) => r.url().includes('/api/ura/clientes/'), { timeout: 15_000 });
   await page.getByRole('button', { name: /^Contrato 3002,/ }).click();
   await expect(botao(page, 'Cobertura')).toBeVisible();
   await botao(page, 'Abrir menu').click();
@@ -55,7 +56,7 @@ test('logout while a slow contract switch is out: the late record does not bring
   const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
   await expect(campo).toBeVisible();
   // Past the slow answer: still the login screen.
-  await page.waitForResponse((r) => r.url().includes('/api/ura/clientes/'), { timeout: 10_000 });
+  await tardia;
   await expect(campo).toBeVisible();
   await expect(botao(page, 'Abrir menu')).toBeHidden();
 });
@@ -85,12 +86,13 @@ test('the chatbot closed while its answer is slow finds that answer on reopening
   page.on('request', (r) => {
     if (r.url().includes('/chatbot/ia/chat')) pedidos.push(r.postData() ?? '');
   });
+  const resposta = page.waitForResponse((r) => r.url().includes('/chatbot/ia/chat'));
   await botao(page, 'Abrir o ChatBot').click();
   const janela = page.getByTestId('janela-chatbot');
   await expect(janela.getByText('Analisando...')).toBeVisible();
   await janela.getByRole('button', { name: 'Fechar' }).click();
   await expect(janela).toBeHidden();
-  await page.waitForResponse((r) => r.url().includes('/chatbot/ia/chat'));
+  await resposta;
   await botao(page, 'Abrir o ChatBot').click();
   await expect(janela.getByText(/digite o CPF ou CNPJ/i)).toHaveCount(1);
   expect(pedidos).toHaveLength(1);

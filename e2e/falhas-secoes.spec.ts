@@ -43,6 +43,15 @@ type Caso = {
   relogio?: boolean;
 };
 
+/** Settles once the first request to one of the routes has been answered or dropped. */
+function primeiroPedido(page: Page, rotas: string[]): Promise<void> {
+  return new Promise((resolver) => {
+    const casa = (url: string) => rotas.some((r) => new URL(url).pathname.startsWith(r));
+    page.on('response', (r) => casa(r.url()) && resolver());
+    page.on('requestfailed', (r) => casa(r.url()) && resolver());
+  });
+}
+
 const reabrir = (caso: Caso) => async (page: Page) => {
   await inicio(page);
   await caso.abrir(page);
@@ -226,6 +235,7 @@ for (const caso of CASOS) {
       await expect(botao(page, 'Cobertura')).toBeVisible();
       for (const rota of caso.rotas) await injetarFalha(page, rota, tipo);
 
+      const falhou = primeiroPedido(page, caso.rotas);
       await caso.abrir(page);
       await expect(page.getByText(caso.titulo, { exact: true })).toBeVisible();
       await molduraDesenhada(page);
@@ -234,6 +244,8 @@ for (const caso of CASOS) {
         await caso.normal(page);
         return;
       }
+      // Its first state and its failed state look alike: check the latter once a request has failed.
+      await falhou;
       await caso.vazio(page);
       await molduraDesenhada(page);
 
