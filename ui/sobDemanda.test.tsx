@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { sobDemanda } from './sobDemanda';
@@ -15,7 +15,7 @@ function carregadorManual() {
   return { carregar, pedidos };
 }
 
-const desenhar = (C: typeof Pagina) =>
+const desenhar = (C: ComponentType<{ nome: string }>) =>
   render(
     <View>
       <Suspense fallback={<Text>esperando</Text>}>
