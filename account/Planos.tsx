@@ -213,7 +213,8 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
                 color={reducao ? VERMELHO : VERDE_GANHO}
               />
               <Text style={estilos.seloTexto}>
-                <Text style={{ color: reducao ? VERMELHO : VERDE_GANHO }}>{reducao ? 'PERDA' : 'GANHO'}</Text>
+                {/* The word is red for a loss and for a gain alike. */}
+                <Text style={{ color: VERMELHO }}>{reducao ? 'PERDA' : 'GANHO'}</Text>
                 {` DE ${diferencaMega(plano, atual)} MEGA`}
               </Text>
             </View>

@@ -166,7 +166,8 @@ function DialogoScore(props: {
       transparent
       visible={props.visivel}
       animationType="fade"
-      onRequestClose={props.onFechar}
+      // Only its close icon closes it, the back button included.
+      onRequestClose={() => undefined}
       aria-label="Análise de Score"
     >
       <View style={estilos.scoreFundo}>

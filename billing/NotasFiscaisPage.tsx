@@ -105,7 +105,8 @@ function DocumentoNota(props: {
       transparent
       visible={nota !== null}
       animationType="fade"
-      onRequestClose={props.onFechar}
+      // Only "FECHAR DOCUMENTO" closes it, the back button included.
+      onRequestClose={() => undefined}
       aria-label="Nota fiscal"
     >
       <View style={estilos.fundo}>

@@ -24,7 +24,8 @@ describe('invoices page rows', () => {
     );
     expect(linha).toMatchObject({
       id: '9001',
-      numero: '77',
+      // Without nosso_numero the row shows its own id, the one from id_titulo.
+      numero: '9001',
       vencimento: d(4).split('-').reverse().join('/'),
       vencimentoRaw: d(4),
       valor: '129,90',

@@ -30,7 +30,7 @@ export function montarLinhasFaturas(titulos: readonly unknown[], agora: Date = n
     const id = primeiroTexto(t.id_titulo, t.id);
     linhas.push({
       id,
-      numero: primeiroTexto(t.nosso_numero, t.id),
+      numero: primeiroTexto(t.nosso_numero) || id,
       valor: formatarValor3(atrasada && !valorAusente(t.valorCorrigido) ? t.valorCorrigido : t.valor),
       vencimento: dataParaTela(vencimentoRaw),
       vencimentoRaw,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localizarOnu } from '../connection/localizarOnu';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -111,6 +112,29 @@ describe('SuportePage orders', () => {
     ordens = [];
     await avancar(30000);
     expect(screen.queryByText('PROTOCOLO: 77')).toBeNull();
+  });
+
+  it('reloads at once for a replaced record and counts the next 30 s from there', async () => {
+    const { rerender } = renderizar(<SuportePage cliente={clienteExemplo()} />);
+    await avancar(20000);
+    expect(pedidos('/api/ura/ordemservico/list/')).toHaveLength(1);
+
+    // The same provider around it, so the page is updated in place rather than mounted anew.
+    rerender(
+      <SafeAreaProvider>
+        <SuportePage cliente={clienteExemplo({ contratoId: '1002' })} />
+      </SafeAreaProvider>,
+    );
+    await avancar(0);
+    expect(pedidos('/api/ura/ordemservico/list/').map((c) => c.contrato)).toEqual([1001, 1002]);
+    expect(localizarMock).toHaveBeenCalledTimes(2);
+
+    // 30 s after the first load, but only 10 s after the replacement: no reload yet.
+    await avancar(10000);
+    expect(pedidos('/api/ura/ordemservico/list/')).toHaveLength(2);
+    await avancar(20000);
+    expect(pedidos('/api/ura/ordemservico/list/')).toHaveLength(3);
+    expect(localizarMock).toHaveBeenCalledTimes(3);
   });
 
   it('hands the serial to the restart card and keeps "---" when the lookup fails', async () => {

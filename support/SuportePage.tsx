@@ -42,7 +42,8 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
   const [enviando, setEnviando] = useState(false);
   const [sucesso, setSucesso] = useState<string | null>(null);
   const [recargaOrdens, setRecargaOrdens] = useState(0);
-  const recarga = useRecarga(RECARGA_MS);
+  // A replaced record reloads at once and the 30-second cycle starts from there.
+  const recarga = useRecarga(RECARGA_MS, true, cliente);
   // A ref, not the state: taps that land before the next render must already see the send under way.
   const enviandoRef = useRef(false);
   const timerSucesso = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -24,13 +24,16 @@ export function useEfeitoAbortavel(efeito: (sinal: AbortSignal) => void | Promis
   }, deps);
 }
 
-/** A counter that goes up every `ms` while the component is shown; loading effects depend on it to reload. */
-export function useRecarga(ms: number, ativo = true): number {
+/**
+ * A counter that goes up every `ms` while the component is shown; loading effects depend on it to reload. A new
+ * `reinicio` value (say, a replaced record that already reloads at once) starts the `ms` count anew.
+ */
+export function useRecarga(ms: number, ativo = true, reinicio?: unknown): number {
   const [contador, setContador] = useState(0);
   useEffect(() => {
     if (!ativo) return undefined;
     const id = setInterval(() => setContador((c) => c + 1), ms);
     return () => clearInterval(id);
-  }, [ms, ativo]);
+  }, [ms, ativo, reinicio]);
   return contador;
 }

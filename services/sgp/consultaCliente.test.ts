@@ -32,6 +32,7 @@ describe('customer details against the sandbox', () => {
 describe('registration date display', () => {
   it.each([
     ['15/03/2020 10:00:00', '15/03/2020'],
+    ['5/3/2020 10:00:00', '5/3/2020'],
     ['2020-03-15', '15/03/2020'],
     ['2020-03-15 10:00:00', '15/03/2020'],
     ['março de 2020', 'março'],

@@ -25,10 +25,13 @@ export async function consultarCliente(cpf: string, opcoes?: Pick<OpcoesRequisic
 }
 
 /**
- * The registration date as DD/MM/YYYY. SGP sends DD/MM/YYYY (optionally with a time) and some releases
- * YYYY-MM-DD; an unreadable text is shown as its part before the first blank.
+ * The registration date as shown. SGP sends day/month/year (optionally with a time), shown as its part before
+ * the first blank exactly as written; some releases send YYYY-MM-DD, shown as DD/MM/YYYY. Any other text is
+ * shown as its part before the first blank.
  */
 export function formatarDataCadastro(dataCadastro: string): string {
+  const data = dataCadastro.trim().split(' ')[0];
+  if (data.includes('/')) return data;
   const dia = lerData(dataCadastro);
-  return dia ? formatarData(dia) : dataCadastro.trim().split(' ')[0];
+  return dia ? formatarData(dia) : data;
 }
