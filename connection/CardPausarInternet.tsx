@@ -184,7 +184,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       <View style={estilos.linha}>
         <View style={estilos.icone}>
           {pausado ? (
-            <MaterialCommunityIcons name="account-cancel" size={26} color={cores.vermelhoStatus} />
+            <MaterialCommunityIcons name="account-off" size={26} color={cores.vermelhoStatus} />
           ) : (
             <MaterialCommunityIcons name="human-child" size={26} color={cores.azulClaro} />
           )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
@@ -125,6 +125,35 @@ describe('InternetPage', () => {
     });
     expect(localizar).toHaveBeenCalledTimes(3);
     expect(pararRede).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new customer record reads at once, renews the network subscription and starts the 30 s count anew', async () => {
+    localizar.mockResolvedValue(resultado('A'));
+    // Plain render: a rerender then updates the same page instead of mounting a new one.
+    const vista = render(<InternetPage cliente={clienteExemplo()} />);
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(localizar).toHaveBeenCalledTimes(1);
+
+    const outro = { ...clienteExemplo(), login: 'outro.login' };
+    vista.rerender(<InternetPage cliente={outro} />);
+    await flush();
+    expect(localizar).toHaveBeenCalledTimes(2);
+    expect(localizar).toHaveBeenLastCalledWith(outro, expect.anything());
+    expect(pararRede).toHaveBeenCalledTimes(1);
+    expect(assinar).toHaveBeenCalledTimes(2);
+
+    // The old count would have ticked 10 s after the change; the new one ticks 30 s after it.
+    await act(async () => {
+      jest.advanceTimersByTime(29_999);
+    });
+    expect(localizar).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(localizar).toHaveBeenCalledTimes(3);
   });
 
   it('a slow run never overwrites the result of a run started after it', async () => {

@@ -77,7 +77,8 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
     [cliente],
   );
 
-  const recarga = useRecarga(INTERVALO_RECARGA_MS);
+  // A new record reads at once (below) and starts the 30 s count anew.
+  const recarga = useRecarga(INTERVALO_RECARGA_MS, true, cliente);
   useEfeitoAbortavel(() => {
     const vida = vidaRef.current;
     if (!vida || vida.sinal.aborted) return undefined;

@@ -31,6 +31,14 @@ describe('speed-test page', () => {
       expect(p.estiloInjetado).toContain(alvo);
     expect(screen.getByText('VELOCÍMETRO')).toBeTruthy();
     expect(screen.getByText('Atenção:')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Para obter um resultado preciso, recomendamos que o teste de velocidade seja realizado em um computador ou ' +
+          'notebook conectado diretamente ao roteador por cabo de rede.\n\n' +
+          'Testes realizados via Wi-Fi podem sofrer interferências (paredes, distância, outros dispositivos ' +
+          'conectados, etc.), o que pode impactar no resultado e não refletir a real velocidade contratada.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows CARREGANDO... until the page has loaded', () => {
