@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
 
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Sair ou Trocar?' }).getByRole('button', { name: 'SAIR' }).click();
+    await page.getByRole('alertdialog', { name: 'Sair ou Trocar?' }).getByRole('button', { name: 'SAIR' }).click();
     await expect(campo(page)).toBeVisible();
     await expect(page.getByText(/APARECIDA SOUZA/)).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBe('123.456.789-09');
