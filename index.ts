@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './ui/icones';
 import { App } from './app/App';
 
 registerRootComponent(App);

@@ -116,8 +116,13 @@ export function App() {
   let conteudo;
   if (tela === 'SPLASH') {
     conteudo = (
-      <View style={estilos.splash} accessibilityLabel="Carregando">
-        <ActivityIndicator size="large" color={cores.branco} style={estilos.spinnerSplash} />
+      <View style={estilos.splash}>
+        <ActivityIndicator
+          size="large"
+          color={cores.branco}
+          style={estilos.spinnerSplash}
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   } else if (tela === 'QUERO') {

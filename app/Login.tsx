@@ -201,7 +201,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             style={({ pressed }) => [estilos.entrar, pressed && estilos.pressionado]}
           >
             {loading ? (
-              <ActivityIndicator color={cores.branco} testID="login-ocupado" />
+              <ActivityIndicator color={cores.branco} testID="login-ocupado" accessibilityLabel="Entrando" />
             ) : (
               <Text style={estilos.entrarTexto}>ENTRAR</Text>
             )}
@@ -247,7 +247,13 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
         </View>
       </Animated.View>
 
-      <Modal transparent animationType="fade" visible={perguntaAberta} onRequestClose={() => setPerguntaAberta(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={perguntaAberta}
+        onRequestClose={() => setPerguntaAberta(false)}
+        aria-label="Ativar Biometria?"
+      >
         <View style={estilos.escurecido}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -281,7 +287,13 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
         </View>
       </Modal>
 
-      <Modal transparent animationType="fade" visible={banner.aberto} onRequestClose={fecharErroELimpar}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={banner.aberto}
+        onRequestClose={fecharErroELimpar}
+        aria-label={banner.titulo}
+      >
         <View style={estilos.escurecido}>
           <Pressable
             style={StyleSheet.absoluteFill}

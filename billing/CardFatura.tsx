@@ -84,19 +84,24 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
       <View style={estilos.divisor} />
 
       <View style={estilos.direita}>
+        {/* Two rows of two: with a larger system font the squares and the column widen rather than cut a label. */}
         <View style={estilos.grade}>
-          <BotaoQuadrado rotulo="PIX" cor={destaque} onPress={() => abrir('pix')}>
-            <LogoPix tamanho={22} cor="#FFFFFF" />
-          </BotaoQuadrado>
-          <BotaoQuadrado rotulo="CARTÃO" cor={destaque} onPress={() => abrir('cartao')}>
-            <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
-          </BotaoQuadrado>
-          <BotaoQuadrado rotulo="BOLETO" cor={destaque} onPress={() => abrir('boleto')}>
-            <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
-          </BotaoQuadrado>
-          <BotaoQuadrado rotulo="SCORE" cor={destaque} onPress={() => setScoreAberto(true)}>
-            <MaterialCommunityIcons name="speedometer" size={22} color="#FFFFFF" />
-          </BotaoQuadrado>
+          <View style={estilos.gradeLinha}>
+            <BotaoQuadrado rotulo="PIX" cor={destaque} onPress={() => abrir('pix')}>
+              <LogoPix tamanho={22} cor="#FFFFFF" />
+            </BotaoQuadrado>
+            <BotaoQuadrado rotulo="CARTÃO" cor={destaque} onPress={() => abrir('cartao')}>
+              <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
+            </BotaoQuadrado>
+          </View>
+          <View style={estilos.gradeLinha}>
+            <BotaoQuadrado rotulo="BOLETO" cor={destaque} onPress={() => abrir('boleto')}>
+              <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
+            </BotaoQuadrado>
+            <BotaoQuadrado rotulo="SCORE" cor={destaque} onPress={() => setScoreAberto(true)}>
+              <MaterialCommunityIcons name="speedometer" size={22} color="#FFFFFF" />
+            </BotaoQuadrado>
+          </View>
         </View>
         {suspenso ? (
           <Pressable style={estilos.reativar} onPress={() => onReativar()} accessibilityRole="button">
@@ -226,9 +231,19 @@ const estilos = StyleSheet.create({
   pagamento: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   pagamentoTexto: { fontSize: 11, color: '#475569' },
   divisor: { width: 1, backgroundColor: '#CBD5E1', marginHorizontal: 12 },
-  direita: { width: 124, justifyContent: 'center' },
-  grade: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  quadrado: { width: 58, height: 58, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  direita: { minWidth: 124, justifyContent: 'center' },
+  grade: { gap: 8 },
+  gradeLinha: { flexDirection: 'row', gap: 8 },
+  quadrado: {
+    flexGrow: 1,
+    minWidth: 58,
+    minHeight: 58,
+    paddingHorizontal: 4,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   quadradoTexto: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
   reativar: {
     marginTop: 8,
@@ -266,6 +281,6 @@ const estilos = StyleSheet.create({
   scoreNumero: { fontSize: 40, fontWeight: '900' },
   pontos: { fontSize: 12, fontWeight: '700', color: '#64748B' },
   scoreLinha: { borderTopWidth: 1, borderTopColor: '#E2E8F0', paddingVertical: 10 },
-  scoreChave: { fontSize: 11, fontWeight: '700', color: '#94A3B8' },
+  scoreChave: { fontSize: 11, fontWeight: '700', color: '#64748B' },
   scoreValor: { fontSize: 13, fontWeight: '600', color: '#0F172A', marginTop: 2 },
 });

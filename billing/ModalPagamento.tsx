@@ -348,7 +348,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
                       accessibilityState={{ disabled: ocupado, busy: ocupado }}
                     >
                       {ocupado ? (
-                        <ActivityIndicator color="#FFFFFF" />
+                        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Processando pagamento" />
                       ) : (
                         <Text style={estilos.botaoTexto}>Pagar Agora</Text>
                       )}
@@ -486,7 +486,7 @@ const estilos = StyleSheet.create({
   pagar: { backgroundColor: '#000000', marginTop: 8 },
   desativado: { opacity: 0.7 },
   seguro: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: '#059669' },
+  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: '#047857' },
   bandeira: { minWidth: 44, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   selo: { borderWidth: 1.5, borderRadius: 6, paddingHorizontal: 6 },
   seloTexto: { fontWeight: '900', fontStyle: 'italic', fontSize: 13 },

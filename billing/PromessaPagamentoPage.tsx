@@ -98,7 +98,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
               accessibilityState={{ disabled: ocupado, busy: ocupado }}
             >
               {ocupado ? (
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator color="#FFFFFF" accessibilityLabel="Enviando" />
               ) : (
                 <Text style={estilos.ativarTexto}>ATIVAR CONEXÃO</Text>
               )}

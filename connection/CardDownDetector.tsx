@@ -32,8 +32,11 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
           <Text style={estilos.down}>Down</Text>
           <Text style={estilos.detector}>detector</Text>
         </Text>
-        <View style={estilos.exclamacao}>
-          <Text style={estilos.exclamacaoTexto}>!</Text>
+        {/* Part of the logo, like an icon: neither read aloud nor grown with the system font. */}
+        <View style={estilos.exclamacao} aria-hidden>
+          <Text style={estilos.exclamacaoTexto} allowFontScaling={false}>
+            !
+          </Text>
         </View>
       </View>
       <Text style={estilos.descricao}>Verifique o estado atual da rede e serviços globais em tempo real.</Text>

@@ -218,7 +218,10 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
             accessible
             accessibilityLabel="Duração da pausa"
             accessibilityRole="adjustable"
-            accessibilityValue={{ text: OPCOES_PAUSA[posicaoDoValor(duracao)].label }}
+            aria-valuemin={0}
+            aria-valuemax={OPCOES_PAUSA.length - 1}
+            aria-valuenow={posicaoDoValor(duracao)}
+            aria-valuetext={OPCOES_PAUSA[posicaoDoValor(duracao)].label}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={acaoAcessivel}
             {...slider.panHandlers}
@@ -289,7 +292,7 @@ const estilos = StyleSheet.create({
   rotulo: { fontSize: 12, fontWeight: '800', color: cores.azulEscuro },
   dica: { fontSize: 11, color: cores.textoSuave, marginTop: 1 },
   estado: { fontSize: 13, fontWeight: '700', color: cores.texto, marginTop: 2 },
-  restante: { fontSize: 12, fontWeight: '700', color: cores.vermelhoStatus, marginTop: 2 },
+  restante: { fontSize: 12, fontWeight: '700', color: cores.vermelhoTexto, marginTop: 2 },
   lugarBotao: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   botao: {
     flexDirection: 'row',

@@ -318,5 +318,5 @@ const estilos = StyleSheet.create({
   },
   metade: { flex: 1, minWidth: 0 },
   direita: { alignItems: 'flex-end' },
-  rodape: { textAlign: 'center', fontSize: 10, color: cores.cinzaBorda, marginTop: 10 },
+  rodape: { textAlign: 'center', fontSize: 10, color: cores.textoSuave, marginTop: 10 },
 });

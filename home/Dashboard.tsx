@@ -243,9 +243,7 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
             <View style={estilos.atalhoIcone}>
               <MaterialCommunityIcons name={a.icone} size={28} color={cores.branco} />
             </View>
-            <Text style={estilos.atalhoTexto} numberOfLines={1}>
-              {a.rotulo}
-            </Text>
+            <Text style={estilos.atalhoTexto}>{a.rotulo}</Text>
           </Pressable>
         ))}
       </View>
@@ -271,5 +269,12 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  atalhoTexto: { marginTop: 6, fontSize: 12, fontWeight: '600', color: cores.texto },
+  atalhoTexto: {
+    marginTop: 6,
+    fontSize: 12,
+    fontWeight: '600',
+    color: cores.texto,
+    textAlign: 'center',
+    maxWidth: '100%',
+  },
 });

@@ -34,7 +34,7 @@ export function AlertaHost() {
     publicar();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={fechar}>
+    <Modal transparent animationType="fade" visible onRequestClose={fechar} aria-label={atual.titulo}>
       <View style={estilos.fundo}>
         <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo}>
           <Text style={estilos.titulo}>{atual.titulo}</Text>

@@ -58,7 +58,7 @@ const ANIMACAO = { duracao: 700, atrasoPorIndice: 150 } as const;
 export function SobreEmpresa() {
   const { fundador } = instalacao.sobre;
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
+    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} focusable>
       <View style={estilos.faixa} />
       <AnimContainer index={0} {...ANIMACAO}>
         <TituloSecao titulo="SOBRE A EMPRESA" subtitulo="CORVANTA TELECOM • DESDE 2014" />

@@ -253,7 +253,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
             >
               {enviando ? (
                 <View style={estilos.linhaEnviando}>
-                  <ActivityIndicator size="small" color={cores.branco} />
+                  <ActivityIndicator size="small" color={cores.branco} aria-hidden />
                   <Text style={estilos.botaoEnviarTexto}>Enviando chamado para central...</Text>
                 </View>
               ) : (
