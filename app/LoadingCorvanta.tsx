@@ -36,7 +36,13 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
       Animated.timing(opacidade, { toValue: 1, duration: 200, useNativeDriver: true }).start();
       if (!giroEmCurso.current) {
         giroEmCurso.current = Animated.loop(
-          Animated.timing(giro, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }),
+          Animated.timing(giro, {
+            toValue: 1,
+            duration: 1200,
+            easing: Easing.linear,
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
         );
         giroEmCurso.current.start();
       }

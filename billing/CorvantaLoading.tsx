@@ -8,7 +8,13 @@ export function CorvantaLoading() {
 
   useEffect(() => {
     const passo = (toValue: number) =>
-      Animated.timing(opacidade, { toValue, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(opacidade, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const pulso = Animated.loop(Animated.sequence([passo(0.8), passo(0.3)]));
     pulso.start();
     return () => pulso.stop();

@@ -143,7 +143,13 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
 
   useEffect(() => {
     const passo = (toValue: number) =>
-      Animated.timing(escala, { toValue, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(escala, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const pulso = Animated.loop(Animated.sequence([passo(1.05), passo(1)]));
     pulso.start();
     return () => pulso.stop();
@@ -153,7 +159,13 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
     if (limite) return undefined;
     giro.setValue(0);
     const volta = Animated.loop(
-      Animated.timing(giro, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(giro, {
+        toValue: 1,
+        duration: 3000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     volta.start();
     return () => volta.stop();

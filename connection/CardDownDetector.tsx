@@ -17,7 +17,13 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
 
   useEffect(() => {
     const laco = Animated.loop(
-      Animated.timing(progresso, { toValue: 1, duration: CICLO_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(progresso, {
+        toValue: 1,
+        duration: CICLO_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
     );
     laco.start();
     return () => laco.stop();

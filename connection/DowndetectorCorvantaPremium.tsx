@@ -53,12 +53,18 @@ export function DowndetectorCorvantaPremium() {
   useEffect(() => {
     const pisca = Animated.loop(
       Animated.sequence([
-        Animated.timing(piscar, { toValue: 0.2, duration: PISCAR_MS, useNativeDriver: true }),
-        Animated.timing(piscar, { toValue: 1, duration: PISCAR_MS, useNativeDriver: true }),
+        Animated.timing(piscar, { toValue: 0.2, duration: PISCAR_MS, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(piscar, { toValue: 1, duration: PISCAR_MS, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     const rola = Animated.loop(
-      Animated.timing(rolagem, { toValue: 1, duration: ROLAGEM_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(rolagem, {
+        toValue: 1,
+        duration: ROLAGEM_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     pisca.start();
     rola.start();

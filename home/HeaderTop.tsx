@@ -92,8 +92,8 @@ function Sino({ aceso }: { aceso: boolean }) {
     }
     const pulso = Animated.loop(
       Animated.sequence([
-        Animated.timing(escala, { toValue: 1.2, duration: 700, useNativeDriver: true }),
-        Animated.timing(escala, { toValue: 1, duration: 700, useNativeDriver: true }),
+        Animated.timing(escala, { toValue: 1.2, duration: 700, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(escala, { toValue: 1, duration: 700, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     pulso.start();

@@ -98,12 +98,18 @@ function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: b
     giro.setValue(0);
     brilho.setValue(1);
     const girar = Animated.loop(
-      Animated.timing(giro, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(giro, {
+        toValue: 1,
+        duration: 3000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     const pulsar = Animated.loop(
       Animated.sequence([
-        Animated.timing(brilho, { toValue: 1.1, duration: 1200, useNativeDriver: true }),
-        Animated.timing(brilho, { toValue: 1, duration: 1200, useNativeDriver: true }),
+        Animated.timing(brilho, { toValue: 1.1, duration: 1200, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(brilho, { toValue: 1, duration: 1200, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     girar.start();

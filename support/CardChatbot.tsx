@@ -82,12 +82,14 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: true,
+          isInteraction: false,
         }),
         Animated.timing(escala, {
           toValue: 1,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: true,
+          isInteraction: false,
         }),
       ]),
     );

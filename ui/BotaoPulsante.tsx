@@ -24,6 +24,7 @@ export function BotaoPulsante({ escala = 1.05, meiaVolta = 800, style, children 
         duration: meiaVolta,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: true,
+        isInteraction: false,
       });
     const laco = Animated.loop(Animated.sequence([meia(escala), meia(1)]));
     laco.start();
