@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lista } from '../lib/guards';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -58,21 +58,27 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
 
   return (
     <View style={estilos.pagina}>
-      <ScrollView contentContainerStyle={estilos.rolagem}>
-        <View style={{ height: ESPACO_CABECALHO }} />
-        <AnimCard index={0}>
-          <BlocoTitulo titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
-        </AnimCard>
-        {carregando ? (
-          <CorvantaLoading />
-        ) : (
-          linhas.map((linha, i) => (
-            <AnimCard key={`${linha.id}-${i}`} index={i}>
-              <LinhaDaFatura linha={linha} onAbrir={(modo) => abrir(linha, modo)} />
+      {/* A customer may have dozens of open invoices: only the rows near the screen are drawn. */}
+      <FlatList
+        data={carregando ? [] : linhas}
+        keyExtractor={(linha, i) => `${linha.id}-${i}`}
+        contentContainerStyle={estilos.rolagem}
+        initialNumToRender={8}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: ESPACO_CABECALHO }} />
+            <AnimCard index={0}>
+              <BlocoTitulo titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
             </AnimCard>
-          ))
+          </>
+        }
+        ListEmptyComponent={carregando ? <CorvantaLoading /> : null}
+        renderItem={({ item, index }) => (
+          <AnimCard index={index}>
+            <LinhaDaFatura linha={item} onAbrir={(modo) => abrir(item, modo)} />
+          </AnimCard>
         )}
-      </ScrollView>
+      />
       <ModalPagamento
         aberto={folha.aberto}
         modo={folha.modo}
