@@ -1,36 +1,48 @@
 // The tour of every section, as a person would make it: grid shortcuts from the home page, the bell, and the
-// side menu for the sections that have no shortcut. Each visit ends back on the home page.
+// side menu for the sections that have no shortcut. Each visit ends back on the home page through the bottom
+// menu's "Início", so the home page is timed as often as the others. `marcador` is a text only that section
+// draws (its heading), which tells the harness the section is on screen.
 
 export type Parada = {
   secao: string;
   via: 'grade' | 'menu' | 'sino' | 'inicio';
+  /** The accessibility label of the control that opens the section. */
   rotulo: string;
+  marcador: string;
   depoisDe?: string;
 };
 
-const grade: [string, string][] = [
-  ['FATURAS', 'Faturas'],
-  ['NOTAS', 'Notas'],
-  ['SUPORTE', 'Suporte'],
-  ['CONSUMO', 'Consumo'],
-  ['INTERNET', 'Internet'],
-  ['CONTRATOS', 'Contrato'],
-  ['VELOCIDADE', 'Velocidade'],
-  ['BAIXAR', 'Baixar'],
-  ['INDIQUE', 'Indique'],
-  ['SELOS', 'Selos'],
-  ['COBERTURA', 'Cobertura'],
+export const MARCADOR_INICIO = 'Verifique o estado atual da rede';
+
+const grade: [string, string, string][] = [
+  ['FATURAS', 'Faturas', 'MINHAS FATURAS'],
+  ['NOTAS', 'Notas', 'NOTAS FISCAIS'],
+  ['SUPORTE', 'Suporte', 'SUPORTE TÉCNICO'],
+  ['CONSUMO', 'Consumo', 'ANÁLISE DE CONSUMO'],
+  ['INTERNET', 'Internet', 'MINHA CONEXÃO'],
+  ['CONTRATOS', 'Contrato', 'MEUS CONTRATOS'],
+  ['VELOCIDADE', 'Velocidade', 'VELOCÍMETRO'],
+  ['BAIXAR', 'Baixar', 'CENTRAL DE CONTRATOS'],
+  ['INDIQUE', 'Indique', 'INDIQUE E GANHE'],
+  ['SELOS', 'Selos', 'SELOS E FIDELIDADE'],
+  ['COBERTURA', 'Cobertura', 'ÁREA DE COBERTURA'],
 ];
 
-const menu: [string, string][] = [
-  ['PROMESSA', 'Prometer Pagamento'],
-  ['DOWNDETECTOR', 'DownDetector'],
-  ['PLANOS', 'Nossos Planos'],
-  ['SOBRE', 'Nossa Empresa'],
+const menu: [string, string, string][] = [
+  ['PROMESSA', 'Prometer Pagamento', 'PROMESSA DE PAGAMENTO'],
+  ['DOWNDETECTOR', 'DownDetector', 'MONITORAMENTO EM TEMPO REAL'],
+  ['PLANOS', 'Nossos Planos', 'NOSSOS PLANOS'],
+  ['SOBRE', 'Nossa Empresa', 'SOBRE A EMPRESA'],
 ];
 
-export const ROTEIRO: Parada[] = [
-  ...grade.map(([secao, rotulo]) => ({ secao, via: 'grade' as const, rotulo })),
-  { secao: 'NOTIFICACOES', via: 'sino' as const, rotulo: 'Notificações' },
-  ...menu.map(([secao, rotulo]) => ({ secao, via: 'menu' as const, rotulo })),
-].flatMap((p) => [p, { secao: 'HOME', via: 'inicio' as const, rotulo: 'Início', depoisDe: p.secao }]);
+export const PARADAS: Record<string, Parada> = Object.fromEntries(
+  [
+    ...grade.map(([secao, rotulo, marcador]) => ({ secao, via: 'grade' as const, rotulo, marcador })),
+    { secao: 'NOTIFICACOES', via: 'sino' as const, rotulo: 'Notificações', marcador: 'ALERTAS E COMUNICADOS' },
+    ...menu.map(([secao, rotulo, marcador]) => ({ secao, via: 'menu' as const, rotulo, marcador })),
+  ].map((p) => [p.secao, p]),
+);
+
+export const PARADA_INICIO: Parada = { secao: 'HOME', via: 'inicio', rotulo: 'Início', marcador: MARCADOR_INICIO };
+
+export const ROTEIRO: Parada[] = Object.values(PARADAS).flatMap((p) => [p, { ...PARADA_INICIO, depoisDe: p.secao }]);

@@ -14,15 +14,25 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { garantirBuildWeb, settingsParaPorta } from '../sandbox/construirWeb';
 import { criarSandbox } from '../sandbox/servidor';
-import { SCRIPT_SONDAS } from './sondas';
-import { ROTEIRO, type Parada } from './roteiro';
+import { MARCADOR_INICIO, PARADA_INICIO, PARADAS, ROTEIRO, type Parada } from './roteiro';
+import { SCRIPT_NOMES, SCRIPT_SONDAS } from './sondas';
 
 const RAIZ = path.resolve(__dirname, '..');
 const PORTA_APP = Number(process.env.BENCH_PORT ?? 8290);
 const RODADAS = Math.max(5, Number(process.env.BENCH_RODADAS ?? 5));
 const DOC = '12345678909';
-const PRIMEIRO_NOME = 'MARIA';
-const DOC_GRANDE = process.env.BENCH_DOC_GRANDE ?? '36925814700';
+// As the profile card writes it: the first name capitalised.
+const PRIMEIRO_NOME = 'Maria';
+// The demo customer with 60 open invoices; the sandbox answers 200 monitors while SANDBOX_MONITORES=200.
+const DOC_GRANDE = process.env.BENCH_DOC_GRANDE ?? '47158236919';
+const MONITORES_GRANDE = 200;
+const LATENCIA_LOGIN_MS = 150;
+const VOLTAS = 5;
+// Sessions of five tours each (five samples per section each): heap and intervals come from the first.
+const SESSOES_VOLTA = Math.max(1, Number(process.env.BENCH_SESSOES ?? 1));
+// BENCH_SO=pintura,login,voltas,pedidos,listas runs only those parts (while working on one figure).
+const SO = process.env.BENCH_SO?.split(',').map((p: string) => p.trim());
+const parte = (nome: string) => !SO || SO.includes(nome);
 
 type Linha = {
   figura: string;
@@ -32,6 +42,7 @@ type Linha = {
   meta: string;
   atingida: boolean | null;
   nota?: string;
+  amostras?: number[];
 };
 
 const linhas: Linha[] = [];
@@ -44,6 +55,7 @@ function mediana(v: number[]): number {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const arred = (v: number[]) => v.map((n) => Math.round(n * 10) / 10);
 
 function construirPiso(): string {
   const dir = path.join('/tmp', 'corvanta-bench-piso');
@@ -61,32 +73,51 @@ function construirPiso(): string {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', saida],
-    {
-      cwd: dir,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
+    { cwd: dir, stdio: 'inherit', env: { ...process.env, CI: '1' } },
   );
   return saida;
 }
 
-function jsInicialGzip(dir: string): number {
+/** The gzip size of the scripts index.html loads (chunks fetched later by the app are not initial). */
+function jsInicialGzip(dir: string): { bytes: number; arquivos: number } {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  let total = 0;
+  let bytes = 0;
+  let arquivos = 0;
   for (const m of html.matchAll(/<script[^>]*src="([^"]+)"/g)) {
     const arquivo = path.join(dir, m[1].replace(/^\//, ''));
-    if (fs.existsSync(arquivo)) total += zlib.gzipSync(fs.readFileSync(arquivo), { level: 9 }).length;
+    if (!fs.existsSync(arquivo)) continue;
+    bytes += zlib.gzipSync(fs.readFileSync(arquivo), { level: 9 }).length;
+    arquivos += 1;
   }
-  return total;
+  return { bytes, arquivos };
 }
 
-async function servir(web: string, latenciaMs = 0): Promise<{ url: string; fechar: () => Promise<void> }> {
-  const { app } = criarSandbox({ web, latenciaMs });
-  const servidor: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: app.fetch, port: PORTA_APP, hostname: '127.0.0.1' }, () => ok(s));
+function jsTotalGzip(dir: string): number {
+  const pasta = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(pasta)) return 0;
+  return fs
+    .readdirSync(pasta)
+    .filter((n) => n.endsWith('.js'))
+    .reduce((t, n) => t + zlib.gzipSync(fs.readFileSync(path.join(pasta, n)), { level: 9 }).length, 0);
+}
+
+type Servidor = { url: string; fechar: () => Promise<void> };
+
+async function servir(web: string, opcoes: { latenciaMs?: number; porta?: number } = {}): Promise<Servidor> {
+  const { app } = criarSandbox({ web, latenciaMs: opcoes.latenciaMs ?? 0 });
+  const servidor: ServerType = await new Promise((ok, falha) => {
+    const s = serve({ fetch: app.fetch, port: opcoes.porta ?? PORTA_APP, hostname: '127.0.0.1' }, () => ok(s));
+    s.once('error', falha);
   });
   const porta = (servidor.address() as AddressInfo).port;
-  return { url: `http://localhost:${porta}`, fechar: () => new Promise((ok) => servidor.close(() => ok())) };
+  return {
+    url: `http://localhost:${porta}`,
+    fechar: () =>
+      new Promise((ok) => {
+        servidor.close(() => ok());
+        (servidor as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
 }
 
 async function novaPagina(browser: Browser, url: string): Promise<{ ctx: BrowserContext; page: Page }> {
@@ -116,68 +147,111 @@ async function primeiraPintura(browser: Browser, url: string): Promise<number> {
   return t;
 }
 
-async function aguardarOverlay(page: Page): Promise<number> {
-  // Resolves with the time from the overlay's disappearance to the next painted frame of the new section.
-  return page.evaluate(() => (window as unknown as { __aguardarSecao: () => Promise<number> }).__aguardarSecao());
+/** Resolves, in the page, once a frame holding `texto` has been painted; the time of that moment. */
+function quandoPintado(page: Page, texto: string): Promise<number> {
+  return page.evaluate(
+    (alvo) =>
+      new Promise<number>((ok, falha) => {
+        const limite = performance.now() + 30_000;
+        const ver = () => {
+          if (performance.now() > limite) {
+            falha(new Error(`"${alvo}" não apareceu`));
+            return;
+          }
+          if (!document.body.textContent?.includes(alvo)) {
+            requestAnimationFrame(ver);
+            return;
+          }
+          const canal = new MessageChannel();
+          canal.port1.onmessage = () => ok(performance.now());
+          canal.port2.postMessage(0);
+        };
+        requestAnimationFrame(ver);
+      }),
+    texto,
+  );
 }
 
-async function entrar(page: Page, doc: string): Promise<number> {
+/** Signs in and returns the time from the tap on "NÃO" to the first frame painted with the first name. */
+async function entrar(page: Page, doc: string, primeiroNome: string): Promise<number> {
   await page.goto('/');
   const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
   await campo.waitFor({ timeout: 30_000 });
   await campo.fill(doc);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  const nao = page.getByRole('button', { name: 'NÃO' });
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  const nao = page.getByRole('button', { name: 'NÃO', exact: true });
   await nao.waitFor();
-  const inicio = await page.evaluate(() => performance.now());
+  // The tap is timed from its first pointer event in the page, not from when the harness asked for it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __toque: number | null };
+    w.__toque = null;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (w.__toque === null) w.__toque = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const pintado = quandoPintado(page, primeiroNome);
   await nao.click();
-  const fim = await page.evaluate(
-    (nome) =>
-      new Promise<number>((ok) => {
-        const ver = () => (document.body.innerText.includes(nome) ? ok(performance.now()) : requestAnimationFrame(ver));
-        ver();
-      }),
-    PRIMEIRO_NOME,
-  );
-  return fim - inicio;
+  const fim = await pintado;
+  const toque = await page.evaluate(() => (window as unknown as { __toque: number | null }).__toque);
+  if (toque === null) throw new Error('o toque em "NÃO" não chegou à página');
+  return fim - toque;
 }
 
-async function idaVolta(page: Page, cfg: { base: string; app: string; token: string }): Promise<number> {
-  return page.evaluate(async ({ base, app, token }) => {
+async function idaVolta(page: Page, cfg: { base: string; app: string; token: string; doc: string }): Promise<number> {
+  return page.evaluate(async ({ base, app, token, doc }) => {
     const form = new FormData();
     form.append('app', app);
     form.append('token', token);
-    form.append('cpfcnpj', '12345678909');
+    form.append('cpfcnpj', doc);
     const t0 = performance.now();
     await (await fetch(`${base}/api/ura/clientes/`, { method: 'POST', body: form })).text();
     return performance.now() - t0;
   }, cfg);
 }
 
+/** Opens a section as a person would; resolves with the wait's end → section painted time. */
 async function irPara(page: Page, parada: Parada): Promise<number> {
-  if (parada.via === 'inicio') {
-    await page.getByRole('button', { name: 'Início' }).first().click();
-  } else if (parada.via === 'grade') {
-    await page.getByRole('button', { name: parada.rotulo, exact: true }).first().click();
-  } else if (parada.via === 'sino') {
-    await page.getByRole('button', { name: 'Notificações' }).first().click();
-  } else {
-    await page.getByRole('button', { name: 'Abrir menu' }).first().click();
-    await page.getByText(parada.rotulo, { exact: true }).first().click();
+  await page.evaluate(() => (window as unknown as { __armarSecao: () => void }).__armarSecao());
+  if (parada.via === 'menu') {
+    await page.getByRole('button', { name: 'Abrir menu', exact: true }).first().click();
   }
-  return aguardarOverlay(page);
+  await page.getByRole('button', { name: parada.rotulo, exact: true }).first().click();
+  return page.evaluate(
+    (m) => (window as unknown as { __aguardarSecao: (m: string) => Promise<number> }).__aguardarSecao(m),
+    parada.marcador,
+  );
 }
 
-async function intervalosVivos(page: Page): Promise<{ ms: number; origem: string }[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __intervalos: () => { ms: number; origem: string }[] }).__intervalos(),
-  );
+type Intervalo = { ms: number; origem: string };
+
+async function intervalosVivos(page: Page): Promise<Intervalo[]> {
+  return page.evaluate(() => (window as unknown as { __intervalos: () => Intervalo[] }).__intervalos());
+}
+
+/** The intervals of `agora` beyond those of `base` (counted by period and the code that started them). */
+function alemDe(base: Intervalo[], agora: Intervalo[]): Intervalo[] {
+  const resto = new Map<string, number>();
+  for (const i of base) resto.set(`${i.ms} ${i.origem}`, (resto.get(`${i.ms} ${i.origem}`) ?? 0) + 1);
+  return agora.filter((i) => {
+    const k = `${i.ms} ${i.origem}`;
+    const n = resto.get(k) ?? 0;
+    if (n > 0) {
+      resto.set(k, n - 1);
+      return false;
+    }
+    return true;
+  });
 }
 
 async function heapAposGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
@@ -199,10 +273,11 @@ function registrar(l: Linha) {
   );
 }
 
-async function medir<T>(figura: string, meta: string, f: () => Promise<T>): Promise<T | undefined> {
+async function medir(figura: string, meta: string, f: () => Promise<void>): Promise<void> {
   try {
-    return await f();
+    await f();
   } catch (erro) {
+    console.error(erro);
     registrar({
       figura,
       valor: 'não medido',
@@ -212,16 +287,29 @@ async function medir<T>(figura: string, meta: string, f: () => Promise<T>): Prom
       atingida: null,
       nota: (erro as Error).message.split('\n')[0],
     });
-    return undefined;
   }
 }
 
-async function contarPedidosPorHora(
-  browser: Browser,
-  url: string,
-  destino: Parada | null,
-): Promise<Record<string, number>> {
+// What the idle pages must ask, per hour: the header's bell every 60 s on every signed-in page, and each request
+// of the Internet and support pages' reloads every 30 s.
+const SINO = 'POST /sgp/api/ura/clientes/';
+const RADIUS = 'POST /sgp/ws/radius/radacct/list/all/';
+const ONUS = 'GET /sgp/api/fttx/onu/list/';
+const ORDENS = 'POST /sgp/api/ura/ordemservico/list/';
+const OCIOSAS: [string, Parada | null, Record<string, number>][] = [
+  ['início', null, { [SINO]: 60 }],
+  ['Internet', PARADAS.INTERNET, { [SINO]: 60, [RADIUS]: 120, [ONUS]: 120 }],
+  ['Suporte', PARADAS.SUPORTE, { [SINO]: 60, [ORDENS]: 120, [RADIUS]: 120, [ONUS]: 120 }],
+];
+
+/**
+ * Signs in under a fake clock, opens `destino`, lets it settle, then runs the clock forward one hour in steps
+ * shorter than the shortest period, giving the page real time after each step to render and send what the
+ * step set off. Counts every request to the outside services by method and path.
+ */
+async function contarPedidosPorHora(browser: Browser, url: string, destino: Parada | null) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url, locale: 'pt-BR' });
+  await ctx.addInitScript(SCRIPT_NOMES);
   const page = await ctx.newPage();
   await page.clock.install();
   const contagem: Record<string, number> = {};
@@ -229,45 +317,80 @@ async function contarPedidosPorHora(
   page.on('request', (r) => {
     if (!contando) return;
     const u = new URL(r.url());
-    if (u.pathname.startsWith('/_expo') || u.pathname === '/' || r.method() === 'OPTIONS') return;
+    if (u.pathname.startsWith('/_expo') || u.pathname.startsWith('/assets') || r.method() === 'OPTIONS') return;
+    if (r.resourceType() === 'document') return;
     const chave = `${r.method()} ${u.pathname}`;
     contagem[chave] = (contagem[chave] ?? 0) + 1;
   });
+  const passo = async (msRelogio: number) => {
+    await page.clock.runFor(msRelogio);
+    await page.waitForTimeout(40);
+  };
   await page.goto('/');
-  await page.clock.runFor(2500);
+  await passo(2500);
   const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
+  await campo.waitFor({ timeout: 30_000 });
   await campo.fill(DOC);
-  await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await page.getByRole('button', { name: 'NÃO' }).click();
-  await page.getByText(PRIMEIRO_NOME).first().waitFor();
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await page.getByRole('button', { name: 'NÃO', exact: true }).click();
+  for (let i = 0; i < 40 && !(await page.getByText(MARCADOR_INICIO).count()); i++) await passo(250);
   if (destino) {
-    if (destino.via === 'grade') await page.getByRole('button', { name: destino.rotulo, exact: true }).first().click();
-    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: destino.rotulo, exact: true }).first().click();
+    for (let i = 0; i < 40 && !(await page.getByText(destino.marcador).count()); i++) await passo(250);
+    if (!(await page.getByText(destino.marcador).count())) throw new Error(`a seção ${destino.secao} não abriu`);
   }
-  await page.clock.runFor(5000);
+  for (let i = 0; i < 10; i++) await passo(500);
+  await page.waitForTimeout(1000);
   contando = true;
-  for (let i = 0; i < 60; i++) await page.clock.runFor(60_000);
+  for (let i = 0; i < 360; i++) await passo(10_000);
+  await page.waitForTimeout(500);
   contando = false;
   await ctx.close();
   return contagem;
 }
 
+/** Scrolls the page's tallest scroll area to its end with the mouse wheel; the distance scrolled. */
+async function rolarAteOFim(page: Page): Promise<number> {
+  await page.mouse.move(195, 520);
+  let parado = 0;
+  let ultimo = -1;
+  let topo = 0;
+  for (let i = 0; i < 300 && parado < 8; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    topo = await page.evaluate(() => {
+      let melhor: HTMLElement | null = null;
+      for (const d of document.querySelectorAll<HTMLElement>('div')) {
+        if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
+          const y = getComputedStyle(d).overflowY;
+          if (y === 'auto' || y === 'scroll') melhor = d;
+        }
+      }
+      return melhor ? melhor.scrollTop : 0;
+    });
+    parado = topo === ultimo ? parado + 1 : 0;
+    ultimo = topo;
+  }
+  return topo;
+}
+
 async function principal() {
   const settings = settingsParaPorta(PORTA_APP, path.join(RAIZ, '.sandbox', `settings-${PORTA_APP}.json`));
   const s = JSON.parse(fs.readFileSync(settings, 'utf8')) as { sgpBaseUrl: string; sgpApp: string; sgpToken: string };
-  const sgp = { base: s.sgpBaseUrl, app: s.sgpApp, token: s.sgpToken };
-  const webApp = garantirBuildWeb(settings, path.join(RAIZ, 'dist', 'bench', 'app'));
+  const sgp = { base: s.sgpBaseUrl, app: s.sgpApp, token: s.sgpToken, doc: DOC };
+  const webApp = garantirBuildWeb(settings, path.join(RAIZ, 'dist', 'bench', `app-${PORTA_APP}`));
   const webPiso = construirPiso();
 
   const jsApp = jsInicialGzip(webApp);
   const jsPiso = jsInicialGzip(webPiso);
   registrar({
     figura: 'JavaScript inicial (gzip)',
-    valor: kb(jsApp),
-    referencia: `piso ${kb(jsPiso)}`,
-    razao: `${(jsApp / jsPiso).toFixed(2)}×`,
+    valor: kb(jsApp.bytes),
+    referencia: `piso ${kb(jsPiso.bytes)}`,
+    razao: `${(jsApp.bytes / jsPiso.bytes).toFixed(2)}×`,
     meta: '≤ 1,5× o piso',
-    atingida: jsApp <= 1.5 * jsPiso,
+    atingida: jsApp.bytes <= 1.5 * jsPiso.bytes,
+    nota: `${jsApp.arquivos} script(s) iniciais; todo o JS do app ${kb(jsTotalGzip(webApp))}`,
   });
 
   const executavel = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -283,16 +406,22 @@ async function principal() {
     ],
   });
 
-  // First paint: the app's splash against the floor app's first paint.
-  {
-    const srv = await servir(webPiso);
-    const piso: number[] = [];
-    for (let i = 0; i < RODADAS; i++) piso.push(await primeiraPintura(browser, srv.url));
-    await srv.fechar();
-    const srvApp = await servir(webApp);
-    const app: number[] = [];
+  // First paint: the app's splash against the floor app's first paint, the two alternating run by run.
+  if (parte('pintura'))
     await medir('início → splash pintado', '≤ 1,2×', async () => {
-      for (let i = 0; i < RODADAS; i++) app.push(await primeiraPintura(browser, srvApp.url));
+      const srvPiso = await servir(webPiso, { porta: 0 });
+      const srvApp = await servir(webApp);
+      const piso: number[] = [];
+      const app: number[] = [];
+      try {
+        for (let i = 0; i < RODADAS; i++) {
+          piso.push(await primeiraPintura(browser, srvPiso.url));
+          app.push(await primeiraPintura(browser, srvApp.url));
+        }
+      } finally {
+        await srvPiso.fechar();
+        await srvApp.fechar();
+      }
       const a = mediana(app);
       const p = mediana(piso);
       registrar({
@@ -302,177 +431,222 @@ async function principal() {
         razao: `${(a / p).toFixed(2)}×`,
         meta: '≤ 1,2×',
         atingida: a <= 1.2 * p,
+        amostras: arred(app),
       });
     });
-    await srvApp.fechar();
-  }
 
   // Sign-in with 150 ms added to every answer, against one lookup round trip from the same page.
-  {
-    const srv = await servir(webApp, 150);
-    await medir('toque em "NÃO" → nome na tela', '≤ ida e volta + 150 ms', async () => {
+  if (parte('login'))
+    await medir('toque em "NÃO" → nome na tela', `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms`, async () => {
+      const srv = await servir(webApp, { latenciaMs: LATENCIA_LOGIN_MS });
       const tempos: number[] = [];
       const idas: number[] = [];
-      for (let i = 0; i < RODADAS; i++) {
-        const { ctx, page } = await novaPagina(browser, srv.url);
-        tempos.push(await entrar(page, DOC));
-        idas.push(await idaVolta(page, sgp));
-        await ctx.close();
+      try {
+        for (let i = 0; i < RODADAS; i++) {
+          const { ctx, page } = await novaPagina(browser, srv.url);
+          tempos.push(await entrar(page, DOC, PRIMEIRO_NOME));
+          await page.waitForTimeout(1500);
+          idas.push(await idaVolta(page, sgp));
+          await ctx.close();
+        }
+      } finally {
+        await srv.fechar();
       }
       const t = mediana(tempos);
       const r = mediana(idas);
       registrar({
-        figura: 'toque em "NÃO" → nome na tela (+150 ms por resposta)',
+        figura: `toque em "NÃO" → nome na tela (+${LATENCIA_LOGIN_MS} ms por resposta)`,
         valor: ms(t),
         referencia: `ida e volta ${ms(r)}`,
         razao: `${(t / r).toFixed(2)}×`,
-        meta: '≤ ida e volta + 150 ms',
-        atingida: t <= r + 150,
+        meta: `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms (${ms(r + LATENCIA_LOGIN_MS)})`,
+        atingida: t <= r + LATENCIA_LOGIN_MS,
+        amostras: arred(tempos),
       });
     });
+
+  // Tours of every section: paint after the overlay, long tasks, intervals left behind, heap growth.
+  if (parte('voltas'))
+    await medir('volta por todas as seções', '—', async () => {
+      const srv = await servir(webApp);
+      const porSecao: Record<string, number[]> = {};
+      const longas: number[] = [];
+      const sobras: Record<string, string[]> = {};
+      const naPagina: Record<string, Intervalo[]> = {};
+      let noInicio: Intervalo[] = [];
+      const heaps: number[] = [];
+      try {
+        for (let sessao = 0; sessao < SESSOES_VOLTA; sessao++) {
+          const { ctx, page } = await novaPagina(browser, srv.url);
+          await entrar(page, DOC, PRIMEIRO_NOME);
+          await page.waitForTimeout(1500);
+          const base = await intervalosVivos(page);
+          if (sessao === 0) noInicio = base;
+          for (let volta = 1; volta <= VOLTAS; volta++) {
+            if (volta === 2) await tarefasLongas(page, true);
+            for (const parada of ROTEIRO) {
+              const t = await irPara(page, parada);
+              (porSecao[parada.secao] ??= []).push(t);
+              // Time for the page's first loads to come back, as a person would glance at it.
+              await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 700);
+              if (sessao === 0 && volta === 1) {
+                const vivos = await intervalosVivos(page);
+                if (parada.secao !== 'HOME') naPagina[parada.secao] = vivos;
+                else {
+                  const extra = alemDe(base, vivos);
+                  if (extra.length) sobras[parada.depoisDe ?? '?'] = extra.map((v) => `${v.ms} ms ${v.origem}`);
+                }
+              }
+            }
+            if (sessao === 0) heaps.push(await heapAposGc(page));
+          }
+          longas.push(...(await tarefasLongas(page)));
+          await ctx.close();
+        }
+      } finally {
+        await srv.fechar();
+      }
+      for (const [secao, tempos] of Object.entries(porSecao)) {
+        const m = mediana(tempos);
+        registrar({
+          figura: `fim da espera → ${secao} pintada`,
+          valor: ms(m),
+          referencia: '—',
+          razao: '—',
+          meta: '≤ 100 ms',
+          atingida: m <= 100,
+          nota: `máx. ${ms(Math.max(...tempos))} em ${tempos.length}`,
+          amostras: arred(tempos),
+        });
+      }
+      const maior = longas.length ? Math.max(...longas) : 0;
+      registrar({
+        figura: `tarefas longas (> 50 ms) nas voltas 2–${VOLTAS} pelas seções`,
+        valor: longas.length ? `${longas.length}, a maior ${ms(maior)}` : 'nenhuma',
+        referencia: '—',
+        razao: '—',
+        meta: 'nenhuma > 100 ms',
+        atingida: maior <= 100,
+        nota: longas.length ? `${longas.filter((l) => l > 100).length} acima de 100 ms` : undefined,
+        amostras: arred(longas),
+      });
+      const cresc = heaps[heaps.length - 1] - heaps[0];
+      registrar({
+        figura: `heap JS após ${VOLTAS} voltas − após 1 (após GC)`,
+        valor: kb(cresc),
+        referencia: `após 1 volta ${kb(heaps[0])}`,
+        razao: '—',
+        meta: '≤ 1 MB',
+        atingida: cresc <= 1024 * 1024,
+        nota: `após cada volta: ${heaps.map(kb).join(', ')}`,
+      });
+      // The frame's own intervals are those alive on every section page; each page's own are the rest. Leaving a
+      // page must leave nothing behind: back home, only what home itself had at sign-in is alive.
+      let doQuadro = Object.values(naPagina)[0] ?? [];
+      for (const lista of Object.values(naPagina)) doQuadro = doQuadro.filter((i) => !alemDe(lista, [i]).length);
+      const proprios = Object.entries({ ...naPagina, HOME: noInicio })
+        .map(([secao, lista]) => [secao, alemDe(doQuadro, lista)] as const)
+        .filter(([, lista]) => lista.length)
+        .map(([secao, lista]) => `${secao} ${lista.map((i) => `${i.ms} ms`).join(', ')}`);
+      const nomes = Object.keys(sobras);
+      registrar({
+        figura: 'intervalos vivos ao sair de cada página',
+        valor: nomes.length ? nomes.map((n) => `${n}: ${sobras[n].join(', ')}`).join('; ') : 'nenhum deixado para trás',
+        referencia: `do quadro: ${doQuadro.map((i) => `${i.ms} ms`).join(', ') || 'nenhum'}`,
+        razao: '—',
+        meta: 'só os do quadro (o sino, 60000 ms)',
+        atingida: nomes.length === 0 && doQuadro.length === 1 && doQuadro[0].ms === 60000,
+        nota: `de cada página enquanto aberta: ${proprios.join('; ') || 'nenhum'}`,
+      });
+    });
+
+  // Back-office requests per idle hour on three pages, with the page's clock run forward.
+  if (parte('pedidos')) {
+    const srv = await servir(webApp);
+    for (const [nome, destino, esperado] of OCIOSAS) {
+      const textoEsperado = Object.entries(esperado)
+        .map(([k, v]) => `${k} ${v}`)
+        .join('; ');
+      await medir(`pedidos por hora parado em ${nome}`, 'a cadência prescrita', async () => {
+        const c = await contarPedidosPorHora(browser, srv.url, destino);
+        const chaves = new Set([...Object.keys(c), ...Object.keys(esperado)]);
+        const diferentes = [...chaves].filter((k) => (c[k] ?? 0) !== (esperado[k] ?? 0));
+        registrar({
+          figura: `pedidos por hora parado em ${nome}`,
+          valor:
+            Object.entries(c)
+              .map(([k, v]) => `${k} ${v}`)
+              .join('; ') || 'nenhum',
+          referencia: textoEsperado,
+          razao: '—',
+          meta: 'exatamente a cadência, sem duplicatas',
+          atingida: diferentes.length === 0,
+          nota: diferentes.length ? `diferem: ${diferentes.join(', ')}` : undefined,
+        });
+      });
+    }
     await srv.fechar();
   }
 
-  // Tours of every section: paint after the overlay, long tasks, intervals left behind, heap growth.
-  const srv = await servir(webApp);
-  await medir('volta por todas as seções', '—', async () => {
-    const porSecao: Record<string, number[]> = {};
-    const longas: number[] = [];
-    const sobras: Record<string, string[]> = {};
-    let heap1 = 0;
-    let heap5 = 0;
-    for (let rodada = 0; rodada < RODADAS; rodada++) {
-      const { ctx, page } = await novaPagina(browser, srv.url);
-      await entrar(page, DOC);
-      await page.waitForTimeout(1500);
-      for (let volta = 1; volta <= 5; volta++) {
-        if (volta === 2) await tarefasLongas(page, true);
-        for (const parada of ROTEIRO) {
-          const t = await irPara(page, parada);
-          if (parada.secao !== 'HOME') (porSecao[parada.secao] ??= []).push(t);
-          await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 600);
-          if (rodada === 0 && volta === 1 && parada.secao === 'HOME') {
-            const vivos = (await intervalosVivos(page)).filter((i) => i.ms !== 60000);
-            if (vivos.length) sobras[parada.depoisDe ?? '?'] = vivos.map((v) => `${v.ms} ms ${v.origem}`);
+  // A customer with 60 open invoices and 200 monitored services: the list pages' first paint and a full scroll.
+  if (parte('listas'))
+    await medir('listas grandes', 'nenhuma tarefa > 100 ms', async () => {
+      const antes = process.env.SANDBOX_MONITORES;
+      process.env.SANDBOX_MONITORES = String(MONITORES_GRANDE);
+      const srv = await servir(webApp);
+      if (antes === undefined) delete process.env.SANDBOX_MONITORES;
+      else process.env.SANDBOX_MONITORES = antes;
+      const partes: string[] = [];
+      let pior = 0;
+      const anotar = (rotulo: string, l: number[]) => {
+        const m = l.length ? Math.max(...l) : 0;
+        pior = Math.max(pior, m);
+        partes.push(`${rotulo}: ${l.length ? `${l.length}, a maior ${ms(m)}` : 'nenhuma'}`);
+      };
+      try {
+        for (let rodada = 0; rodada < RODADAS; rodada++) {
+          const { ctx, page } = await novaPagina(browser, srv.url);
+          await entrar(page, DOC_GRANDE, 'Guilherme');
+          await page.waitForTimeout(2000);
+          await tarefasLongas(page, true);
+          for (const [secao, linhasEsperadas] of [
+            ['FATURAS', 60],
+            ['DOWNDETECTOR', MONITORES_GRANDE],
+          ] as const) {
+            await tarefasLongas(page, true);
+            await irPara(page, PARADAS[secao]);
+            await page.waitForTimeout(2500);
+            const pintura = await tarefasLongas(page, true);
+            const distancia = await rolarAteOFim(page);
+            const rolagem = await tarefasLongas(page, true);
+            if (rodada === 0) {
+              anotar(`${secao} pintura`, pintura);
+              anotar(
+                `${secao} rolagem de ${(distancia / 1000).toFixed(1)} mil px (${linhasEsperadas} linhas)`,
+                rolagem,
+              );
+            } else {
+              pior = Math.max(pior, ...pintura, ...rolagem);
+            }
+            await irPara(page, PARADA_INICIO);
+            await page.waitForTimeout(500);
           }
+          await ctx.close();
         }
-        if (volta === 1) longas.push(...(await tarefasLongas(page)));
-        if (rodada === 0 && volta === 1) heap1 = await heapAposGc(page);
-        if (rodada === 0 && volta === 5) heap5 = await heapAposGc(page);
+      } finally {
+        await srv.fechar();
       }
-      longas.push(...(await tarefasLongas(page)));
-      await ctx.close();
-      if (rodada > 0) break; // heap and intervals come from the first session; timings from two sessions
-    }
-    for (const [secao, tempos] of Object.entries(porSecao)) {
-      const m = mediana(tempos);
       registrar({
-        figura: `overlay sai → ${secao} pintada`,
-        valor: ms(m),
+        figura: `${60} faturas e ${MONITORES_GRANDE} serviços: primeira pintura e rolagem`,
+        valor: `pior tarefa ${ms(pior)} em ${RODADAS} rodadas`,
         referencia: '—',
         razao: '—',
-        meta: '≤ 100 ms',
-        atingida: m <= 100,
-      });
-    }
-    const maior = longas.length ? Math.max(...longas) : 0;
-    registrar({
-      figura: 'tarefas longas (> 50 ms) na volta pelas seções',
-      valor: longas.length ? `${longas.length}, a maior ${ms(maior)}` : 'nenhuma',
-      referencia: '—',
-      razao: '—',
-      meta: 'nenhuma > 100 ms',
-      atingida: maior <= 100,
-    });
-    const cresc = heap5 - heap1;
-    registrar({
-      figura: 'heap JS após 5 voltas − após 1 (após GC)',
-      valor: kb(cresc),
-      referencia: `após 1 volta ${kb(heap1)}`,
-      razao: '—',
-      meta: '≤ 1 MB',
-      atingida: cresc <= 1024 * 1024,
-    });
-    const nomes = Object.keys(sobras);
-    registrar({
-      figura: 'intervalos vivos ao sair de cada página',
-      valor: nomes.length ? nomes.map((n) => `${n}: ${sobras[n].join(', ')}`).join('; ') : 'só o do cabeçalho',
-      referencia: '—',
-      razao: '—',
-      meta: 'só os do quadro',
-      atingida: nomes.length === 0,
-    });
-  });
-
-  // Back-office requests per idle hour on three pages, with the page's clock run forward.
-  for (const [nome, destino, esperado] of [
-    ['início', null, 'POST /sgp/api/ura/clientes/ 60 (sino, 60 s)'],
-    [
-      'Internet',
-      { secao: 'INTERNET', via: 'grade', rotulo: 'Internet' } as Parada,
-      'cada pedido da recarga 120 (30 s) + 60 do sino',
-    ],
-    [
-      'Suporte',
-      { secao: 'SUPORTE', via: 'grade', rotulo: 'Suporte' } as Parada,
-      'cada pedido da recarga 120 (30 s) + 60 do sino',
-    ],
-  ] as const) {
-    await medir(`pedidos por hora parado em ${nome}`, esperado, async () => {
-      const c = await contarPedidosPorHora(browser, srv.url, destino);
-      const texto =
-        Object.entries(c)
-          .map(([k, v]) => `${k} ${v}`)
-          .join('; ') || 'nenhum';
-      const cadencias = Object.entries(c).every(([k, v]) =>
-        k.endsWith('/api/ura/clientes/') ? v === 60 || v === 180 : v % 120 === 0 || v === 60,
-      );
-      registrar({
-        figura: `pedidos por hora parado em ${nome}`,
-        valor: texto,
-        referencia: esperado,
-        razao: '—',
-        meta: 'a cadência prescrita, sem duplicatas',
-        atingida: cadencias,
+        meta: 'nenhuma tarefa > 100 ms',
+        atingida: pior <= 100,
+        nota: `1ª rodada, tarefas > 50 ms: ${partes.join('; ')}`,
       });
     });
-  }
 
-  // A customer with 60 open invoices and 200 monitored services: list pages.
-  await medir('listas grandes', 'nenhuma tarefa > 100 ms', async () => {
-    const { ctx, page } = await novaPagina(browser, srv.url);
-    await entrar(page, DOC_GRANDE);
-    await page.waitForTimeout(1500);
-    const resultado: string[] = [];
-    let pior = 0;
-    for (const parada of ROTEIRO.filter(
-      (p) => p.secao === 'FATURAS' || p.secao === 'DOWNDETECTOR' || p.secao === 'HOME',
-    )) {
-      await tarefasLongas(page, true);
-      await irPara(page, parada);
-      await page.waitForTimeout(2500);
-      await page.mouse.move(195, 500);
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(50);
-      }
-      const l = await tarefasLongas(page);
-      const m = l.length ? Math.max(...l) : 0;
-      pior = Math.max(pior, m);
-      if (parada.secao !== 'HOME') resultado.push(`${parada.secao}: ${l.length ? `maior ${ms(m)}` : 'nenhuma'}`);
-    }
-    await ctx.close();
-    registrar({
-      figura: '60 faturas e 200 serviços: primeira pintura e rolagem',
-      valor: resultado.join('; '),
-      referencia: '—',
-      razao: '—',
-      meta: 'nenhuma tarefa > 100 ms',
-      atingida: pior <= 100,
-    });
-  });
-
-  await srv.fechar();
   await browser.close();
   escrever();
 }
@@ -481,29 +655,32 @@ function escrever() {
   const quando = new Date().toISOString();
   fs.writeFileSync(
     path.join(__dirname, 'results.json'),
-    JSON.stringify({ quando, rodadas: RODADAS, linhas }, null, 2) + '\n',
+    JSON.stringify({ quando, rodadas: RODADAS, cpu: '4×', viewport: '390×844', linhas }, null, 2) + '\n',
   );
+  const celula = (t: string) => t.replace(/\|/g, '\\|');
   const tabela = [
     '| figura | valor | referência | razão | meta | atingida |',
     '|---|---|---|---|---|---|',
     ...linhas.map(
       (l) =>
-        `| ${l.figura} | ${l.valor}${l.nota ? ` (${l.nota})` : ''} | ${l.referencia} | ${l.razao} | ${l.meta} | ${l.atingida === null ? '—' : l.atingida ? 'sim' : 'não'} |`,
+        `| ${celula(l.figura)} | ${celula(l.valor)}${l.nota ? ` (${celula(l.nota)})` : ''} | ${celula(l.referencia)} | ${l.razao} | ${celula(l.meta)} | ${l.atingida === null ? '—' : l.atingida ? 'sim' : 'não'} |`,
     ),
   ].join('\n');
   const readme = path.join(__dirname, 'README.md');
   const atual = fs.existsSync(readme) ? fs.readFileSync(readme, 'utf8') : '';
   const marca = '<!-- resultados -->';
-  const cabeca = atual.includes(marca) ? atual.slice(0, atual.indexOf(marca)) : atual;
+  const cabeca = atual.includes(marca) ? atual.slice(0, atual.indexOf(marca)) : `${atual.trimEnd()}\n\n`;
   fs.writeFileSync(
     readme,
-    `${cabeca}${marca}\n\nÚltima execução: ${quando} (${RODADAS} rodadas, CPU 4× mais lenta).\n\n${tabela}\n`,
+    `${cabeca}${marca}\n\nÚltima execução: ${quando} (${RODADAS} rodadas, CPU 4× mais lenta, 390×844).\n\n${tabela}\n`,
   );
   console.log(`\n${tabela}\n`);
 }
 
-principal().catch((erro) => {
-  console.error(erro);
-  escrever();
-  process.exitCode = 0;
-});
+// Whatever happened, the table is written and nothing (browser, servers) keeps the process alive.
+principal()
+  .catch((erro) => {
+    console.error(erro);
+    escrever();
+  })
+  .finally(() => process.exit(0));
