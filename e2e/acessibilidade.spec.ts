@@ -46,6 +46,18 @@ async function semTransicoes(page: Page): Promise<void> {
 async function checar(page: Page, tela: string): Promise<void> {
   await semTransicoes(page);
   await verificarAcessibilidade(page, tela);
+  // Icon glyphs are private-use characters: one left exposed is read into the name of its button or line.
+  const glifos = await page.evaluate(() => {
+    const achados: string[] = [];
+    const passo = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = passo.nextNode(); n; n = passo.nextNode()) {
+      const dono = n.parentElement;
+      if (/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u.test(n.textContent ?? '') && !dono?.closest('[aria-hidden="true"]'))
+        achados.push(dono?.parentElement?.textContent?.slice(0, 60) ?? '');
+    }
+    return achados;
+  });
+  expect(glifos, `ícones expostos a leitores de tela em ${tela}`).toEqual([]);
   const fixas = coresFixas(tela);
   if (fixas.length === 0) return;
   const r = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();

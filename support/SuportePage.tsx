@@ -224,7 +224,9 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
 
         {visao === 'FORM' && (
           <View style={estilos.form}>
-            <Text style={estilos.tituloVisao}>NOVA SOLICITAÇÃO</Text>
+            <Text style={estilos.tituloVisao} role="heading">
+              NOVA SOLICITAÇÃO
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityHint="Escolher o motivo do chamado"
@@ -268,7 +270,9 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
 
         {visao === 'DETALHE' && (
           <View>
-            <Text style={estilos.tituloVisao}>DETALHES DO CHAMADO</Text>
+            <Text style={estilos.tituloVisao} role="heading">
+              DETALHES DO CHAMADO
+            </Text>
             {ordens.map((ordem, i) => (
               <View key={`${ordem.id}-${i}`} style={estilos.cardDetalhe}>
                 <Text style={estilos.protocolo}>Protocolo: {protocoloDaOrdem(ordem)}</Text>
