@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,6 +63,7 @@ function prepararSecao(aba: string) {
 
 export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
+const CARTOES_DO_PRIMEIRO_QUADRO = 2;
 
 type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -218,6 +219,9 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
     ['CardDownDetector', <CardDownDetector key="CardDownDetector" navegar={() => navegar('DOWNDETECTOR')} />],
     ['CardWifi', <CardWifi key="CardWifi" cliente={cliente} />],
   ];
+  // The first frame holds the top cards only (the customer's name among them); the rest is drawn right after,
+  // so signing in and coming back home show the page sooner.
+  const inteira = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -226,27 +230,29 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
       showsVerticalScrollIndicator={false}
     >
       <View style={estilos.faixa} />
-      {cartoes.map(([nome, cartao], index) => (
+      {cartoes.slice(0, inteira ? cartoes.length : CARTOES_DO_PRIMEIRO_QUADRO).map(([nome, cartao], index) => (
         <CardAnim key={nome} index={index}>
           <LimiteErro nome={nome}>{cartao}</LimiteErro>
         </CardAnim>
       ))}
-      <View style={estilos.grade}>
-        {ATALHOS.map((a) => (
-          <Pressable
-            key={a.secao}
-            onPress={() => navegar(a.secao)}
-            style={estilos.atalho}
-            accessibilityRole="button"
-            accessibilityLabel={a.rotulo}
-          >
-            <View style={estilos.atalhoIcone}>
-              <MaterialCommunityIcons name={a.icone} size={28} color={cores.branco} />
-            </View>
-            <Text style={estilos.atalhoTexto}>{a.rotulo}</Text>
-          </Pressable>
-        ))}
-      </View>
+      {inteira && (
+        <View style={estilos.grade}>
+          {ATALHOS.map((a) => (
+            <Pressable
+              key={a.secao}
+              onPress={() => navegar(a.secao)}
+              style={estilos.atalho}
+              accessibilityRole="button"
+              accessibilityLabel={a.rotulo}
+            >
+              <View style={estilos.atalhoIcone}>
+                <MaterialCommunityIcons name={a.icone} size={28} color={cores.branco} />
+              </View>
+              <Text style={estilos.atalhoTexto}>{a.rotulo}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </ScrollView>
   );
 }
