@@ -30,7 +30,7 @@ const LATENCIA_LOGIN_MS = 150;
 const VOLTAS = 5;
 // Sessions of five tours each (five samples per section each): heap and intervals come from the first.
 const SESSOES_VOLTA = Math.max(1, Number(process.env.BENCH_SESSOES ?? 1));
-// BENCH_SO=pintura,login,voltas,pedidos,listas runs only those parts (while working on one figure).
+// BENCH_SO=pintura,login,voltas,pedidos,listas runs only those parts and only prints (while working on one figure).
 const SO = process.env.BENCH_SO?.split(',').map((p: string) => p.trim());
 const parte = (nome: string) => !SO || SO.includes(nome);
 
@@ -653,6 +653,11 @@ async function principal() {
 
 function escrever() {
   const quando = new Date().toISOString();
+  if (SO) {
+    // A partial run only prints: results.json and the README keep the figures of the last full run.
+    for (const l of linhas) console.log(`${l.figura}: ${l.valor}${l.nota ? ` (${l.nota})` : ''}`);
+    return;
+  }
   fs.writeFileSync(
     path.join(__dirname, 'results.json'),
     JSON.stringify({ quando, rodadas: RODADAS, cpu: '4×', viewport: '390×844', linhas }, null, 2) + '\n',
