@@ -15,6 +15,7 @@ import { consultarPausa, enviarComandoPausa } from '../services/pausa';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { cores } from './coresLinha';
+import { estilosCardLinha } from './estilosCardLinha';
 import {
   fracaoDoPolegar,
   LARGURA_PADRAO_SLIDER,
@@ -270,61 +271,28 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
 
 const TAMANHO_POLEGAR = 26;
 
-const estilos = StyleSheet.create({
-  card: {
-    backgroundColor: cores.fundoSuave,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: cores.cinzaClaro,
-    padding: 14,
-    marginBottom: 14,
-  },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icone: {
-    width: 46,
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: cores.branco,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textos: { flex: 1, minWidth: 0 },
-  rotulo: { fontSize: 12, fontWeight: '800', color: cores.azulEscuro },
-  dica: { fontSize: 11, color: cores.textoSuave, marginTop: 1 },
-  estado: { fontSize: 13, fontWeight: '700', color: cores.texto, marginTop: 2 },
-  restante: { fontSize: 12, fontWeight: '700', color: cores.vermelhoTexto, marginTop: 2 },
-  lugarBotao: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  botao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 44,
-  },
-  textoBotao: { color: cores.branco, fontWeight: '800', fontSize: 12 },
-  painel: { borderTopWidth: 1, borderTopColor: cores.cinzaClaro, marginTop: 12, paddingTop: 12 },
-  instrucao: { fontSize: 12, color: cores.texto, marginBottom: 8 },
-  areaArraste: { height: 44, justifyContent: 'center' },
-  trilha: { height: 6, borderRadius: 3, backgroundColor: cores.cinzaBorda },
-  polegar: {
-    position: 'absolute',
-    top: (44 - TAMANHO_POLEGAR) / 2,
-    width: TAMANHO_POLEGAR,
-    height: TAMANHO_POLEGAR,
-    borderRadius: TAMANHO_POLEGAR / 2,
-    backgroundColor: cores.ambar,
-    borderWidth: 3,
-    borderColor: cores.branco,
-  },
-  rotulosOpcoes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  rotuloOpcao: { fontSize: 11, color: cores.textoSuave, minWidth: 22, textAlign: 'center' },
-  rotuloEscolhido: { color: cores.ambar, fontWeight: '800' },
-  duracao: { fontSize: 13, fontWeight: '700', color: cores.texto, textAlign: 'center', marginVertical: 10 },
-  botoesPainel: { flexDirection: 'row', gap: 10 },
-  botaoPainel: { flex: 1, minHeight: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  botaoCancelar: { backgroundColor: cores.cinzaClaro },
-  textoCancelar: { color: cores.textoSuave, fontWeight: '800', fontSize: 12 },
-  aviso: { marginTop: 12, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  textoAviso: { color: cores.branco, fontWeight: '700', fontSize: 12, textAlign: 'center' },
-});
+const estilos = {
+  ...estilosCardLinha,
+  ...StyleSheet.create({
+    dica: { fontSize: 11, color: cores.textoSuave, marginTop: 1 },
+    estado: { fontSize: 13, fontWeight: '700', color: cores.texto, marginTop: 2 },
+    restante: { fontSize: 12, fontWeight: '700', color: cores.vermelhoTexto, marginTop: 2 },
+    instrucao: { fontSize: 12, color: cores.texto, marginBottom: 8 },
+    areaArraste: { height: 44, justifyContent: 'center' },
+    trilha: { height: 6, borderRadius: 3, backgroundColor: cores.cinzaBorda },
+    polegar: {
+      position: 'absolute',
+      top: (44 - TAMANHO_POLEGAR) / 2,
+      width: TAMANHO_POLEGAR,
+      height: TAMANHO_POLEGAR,
+      borderRadius: TAMANHO_POLEGAR / 2,
+      backgroundColor: cores.ambar,
+      borderWidth: 3,
+      borderColor: cores.branco,
+    },
+    rotulosOpcoes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+    rotuloOpcao: { fontSize: 11, color: cores.textoSuave, minWidth: 22, textAlign: 'center' },
+    rotuloEscolhido: { color: cores.ambar, fontWeight: '800' },
+    duracao: { fontSize: 13, fontWeight: '700', color: cores.texto, textAlign: 'center', marginVertical: 10 },
+  }),
+};

@@ -6,6 +6,7 @@ import { descreverErro } from '../services/http';
 import { reiniciarOnu } from '../services/smartOlt';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from './coresLinha';
+import { estilosCardLinha } from './estilosCardLinha';
 import { obterSerialFinal } from './serialOnu';
 
 /** The words of the card. The Internet page and the support page each show it with their own set. */
@@ -122,7 +123,7 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
               accessibilityRole="button"
               accessibilityLabel="REINICIAR"
               onPress={() => setConfirmando(true)}
-              style={estilos.botao}
+              style={[estilos.botao, estilos.botaoReiniciar]}
             >
               <MaterialCommunityIcons name="power" size={16} color={cores.branco} />
               <Text style={estilos.textoBotao}>REINICIAR</Text>
@@ -132,20 +133,20 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
       </View>
 
       {confirmando ? (
-        <View style={estilos.confirmacao}>
+        <View style={estilos.painel}>
           <Text style={estilos.pergunta}>{textos.pergunta}</Text>
-          <View style={estilos.botoesConfirmacao}>
+          <View style={estilos.botoesPainel}>
             <Pressable
               accessibilityRole="button"
               onPress={() => setConfirmando(false)}
-              style={[estilos.botaoPequeno, estilos.botaoNao]}
+              style={[estilos.botaoPainel, estilos.botaoCancelar]}
             >
-              <Text style={estilos.textoNao}>{textos.nao}</Text>
+              <Text style={estilos.textoCancelar}>{textos.nao}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={() => void executarReboot()}
-              style={[estilos.botaoPequeno, estilos.botaoSim]}
+              style={[estilos.botaoPainel, estilos.botaoSim]}
             >
               <Text style={estilos.textoBotao}>{textos.sim}</Text>
             </Pressable>
@@ -162,46 +163,13 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
   );
 }
 
-const estilos = StyleSheet.create({
-  card: {
-    backgroundColor: cores.fundoSuave,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: cores.cinzaClaro,
-    padding: 14,
-    marginBottom: 14,
-  },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icone: {
-    width: 46,
-    height: 46,
-    borderRadius: 12,
-    backgroundColor: cores.branco,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textos: { flex: 1, minWidth: 0 },
-  rotulo: { fontSize: 12, fontWeight: '800', color: cores.azulEscuro },
-  serial: { fontSize: 13, fontWeight: '600', color: cores.texto, marginTop: 2 },
-  serialDiscreto: { fontSize: 11, color: cores.textoSuave, marginTop: 2 },
-  lugarBotao: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  botao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: cores.vermelhoStatus,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 44,
-  },
-  textoBotao: { color: cores.branco, fontWeight: '800', fontSize: 12 },
-  confirmacao: { borderTopWidth: 1, borderTopColor: cores.cinzaClaro, marginTop: 12, paddingTop: 12 },
-  pergunta: { fontSize: 13, fontWeight: '600', color: cores.texto, marginBottom: 10 },
-  botoesConfirmacao: { flexDirection: 'row', gap: 10 },
-  botaoPequeno: { flex: 1, minHeight: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  botaoNao: { backgroundColor: cores.cinzaClaro },
-  botaoSim: { backgroundColor: cores.verdeStatus },
-  textoNao: { color: cores.textoSuave, fontWeight: '800', fontSize: 12 },
-  aviso: { marginTop: 12, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  textoAviso: { color: cores.branco, fontWeight: '700', fontSize: 12, textAlign: 'center' },
-});
+const estilos = {
+  ...estilosCardLinha,
+  ...StyleSheet.create({
+    botaoReiniciar: { backgroundColor: cores.vermelhoStatus },
+    serial: { fontSize: 13, fontWeight: '600', color: cores.texto, marginTop: 2 },
+    serialDiscreto: { fontSize: 11, color: cores.textoSuave, marginTop: 2 },
+    pergunta: { fontSize: 13, fontWeight: '600', color: cores.texto, marginBottom: 10 },
+    botaoSim: { backgroundColor: cores.verdeStatus },
+  }),
+};
