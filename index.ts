@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import './ui/icones';
 import { App } from './app/App';
 
 registerRootComponent(App);

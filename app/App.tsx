@@ -1,17 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Dashboard } from '../home/Dashboard';
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
-import { QueroSerClientePage } from '../prospects/QueroSerClientePage';
 import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { LoadingCorvanta } from './LoadingCorvanta';
-import { Login } from './Login';
+import { TelaLogin, TelaPainel, TelaQuero } from './telasRaiz';
 
 /** Where the document of the last successful sign-in is kept. */
 export const CHAVE_ULTIMO_CPF = '@cpf_corvanta';
@@ -39,6 +37,10 @@ export function App() {
   const clienteAtual = useRef<Cliente | null>(null);
 
   useEffect(() => {
+    // The screens that follow the splash are fetched while it shows (a no-op where they are bundled).
+    for (const tela of [TelaLogin, TelaPainel, TelaQuero]) {
+      tela.preparar().catch((erro: unknown) => console.debug('[sessao] tela não carregada:', motivo(erro)));
+    }
     let naSplash = true;
     armazenamentoSeguro
       .ler(CHAVE_ULTIMO_CPF)
@@ -113,25 +115,35 @@ export function App() {
 
   const voltarAoLogin = useCallback(() => setTela('LOGIN'), []);
 
+  const splash = (
+    <View style={estilos.splash}>
+      <ActivityIndicator
+        size="large"
+        color={cores.branco}
+        style={estilos.spinnerSplash}
+        accessibilityLabel="Carregando"
+      />
+    </View>
+  );
+
   let conteudo;
   if (tela === 'SPLASH') {
-    conteudo = (
-      <View style={estilos.splash}>
-        <ActivityIndicator
-          size="large"
-          color={cores.branco}
-          style={estilos.spinnerSplash}
-          accessibilityLabel="Carregando"
-        />
-      </View>
-    );
+    conteudo = splash;
   } else if (tela === 'QUERO') {
-    conteudo = <QueroSerClientePage onVoltar={voltarAoLogin} />;
+    conteudo = <TelaQuero.Componente onVoltar={voltarAoLogin} />;
   } else if (tela === 'HOME' && cliente) {
-    conteudo = <Dashboard cliente={cliente} onLogout={sair} setLoading={setCarregando} onRefresh={atualizar} />;
+    conteudo = (
+      <TelaPainel.Componente cliente={cliente} onLogout={sair} setLoading={setCarregando} onRefresh={atualizar} />
+    );
   } else {
     conteudo = (
-      <Login cpf={cpf} setCpf={setCpf} onLogin={realizarLogin} loading={entrando} onQueroSerCliente={irParaQuero} />
+      <TelaLogin.Componente
+        cpf={cpf}
+        setCpf={setCpf}
+        onLogin={realizarLogin}
+        loading={entrando}
+        onQueroSerCliente={irParaQuero}
+      />
     );
   }
 
@@ -139,7 +151,10 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <View style={estilos.janela}>
-        <View style={estilos.coluna}>{conteudo}</View>
+        {/* A screen whose chunk has not arrived yet (a slow network) shows the splash meanwhile. */}
+        <View style={estilos.coluna}>
+          <Suspense fallback={splash}>{conteudo}</Suspense>
+        </View>
       </View>
       <LoadingCorvanta visible={carregando} />
       <AlertaHost />

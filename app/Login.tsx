@@ -21,6 +21,8 @@ import { obterBiometria, type Biometria } from '../platform/biometria';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
 import { applyMask, conferirDigitos } from './mascaraDocumento';
+// Icons are hidden from screen readers before this screen draws any (see ui/icones).
+import '../ui/icones';
 
 /** Where the document saved for biometric sign-in is kept. */
 export const CHAVE_BIOMETRIA = '@Corvanta:cpf';

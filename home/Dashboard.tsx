@@ -36,6 +36,8 @@ import {
   Velocidade,
 } from './paginasSecoes';
 import { Sidebar } from './Sidebar';
+// Icons are hidden from screen readers before this screen draws any (see ui/icones).
+import '../ui/icones';
 
 const PREPARAR: Record<string, () => Promise<void>> = {
   FATURAS: Faturas.preparar,

@@ -38,6 +38,8 @@ import {
 } from './cadastro';
 import { linkTelefoneInternacional, linkWhatsApp } from './links';
 import { TituloSecao } from './TituloSecao';
+// Icons are hidden from screen readers before this screen draws any (see ui/icones).
+import '../ui/icones';
 
 type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
