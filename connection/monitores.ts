@@ -54,7 +54,7 @@ export function formatarNomeBusiness(monitor: unknown): string {
   return APELIDOS[K] ?? K;
 }
 
-/** The 7- and 30-day uptime texts: the Part of the answer named for ranges, else the ratios form. */
+/** The 7- and 30-day uptime texts: the answer's `custom_uptime_ranges`, else its `custom_uptime_ratio` form. */
 function uptimes(m: Record<string, unknown>): [string, string] {
   const bruto = texto(m.custom_uptime_ranges) || texto(m.custom_uptime_ratio);
   const [sete, trinta] = bruto.split('-');

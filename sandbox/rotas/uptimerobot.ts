@@ -4,7 +4,7 @@ import type { RegistrarRotas } from '../tipos';
 
 // The monitoring service's getMonitors. The account watches popular services; their response times change from
 // call to call, and two of them swing across 350 ms on every call, so a pull after an unstable answer shows them
-// stabilised. Some monitors answer the uptime in the Part's `custom_uptime_ranges`, others in the service's own
+// stabilised. Some monitors answer the uptime in `custom_uptime_ranges`, others in the service's dash-joined
 // `custom_uptime_ratio`, one in neither. The account allows a limited number of calls a minute (429 beyond).
 
 type Monitor = {
