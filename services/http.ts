@@ -10,6 +10,8 @@ export type Campos = readonly (readonly [string, string])[];
 export type OpcoesRequisicao = {
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** Any error status (4xx, 5xx) is a failure, whatever its body says. */
+  exigirSucesso?: boolean;
 };
 
 export class RespostaInvalida extends Error {
@@ -19,19 +21,22 @@ export class RespostaInvalida extends Error {
   }
 }
 
-/** Refused credentials (401/403) and rate limits (429): the request failed, whatever its body says. */
-export class PedidoRecusado extends Error {
+/**
+ * An HTTP refusal: refused credentials (401/403) and rate limits (429) always, and any error status for the
+ * services whose answers must be a success. The request failed, whatever its body says.
+ */
+export class RecusaHttp extends Error {
   constructor(readonly httpStatus: number) {
-    super(`pedido recusado (HTTP ${httpStatus})`);
-    this.name = 'PedidoRecusado';
+    super(`recusado (HTTP ${httpStatus})`);
+    this.name = 'RecusaHttp';
   }
 }
 
 const RECUSAS = new Set([401, 403, 429]);
 
-async function lerJson(resposta: Response): Promise<unknown> {
-  if (RECUSAS.has(resposta.status)) throw new PedidoRecusado(resposta.status);
+async function lerJson(resposta: Response, exigirSucesso = false): Promise<unknown> {
   const corpo = await resposta.text();
+  if (RECUSAS.has(resposta.status) || (exigirSucesso && !resposta.ok)) throw new RecusaHttp(resposta.status);
   try {
     return JSON.parse(corpo) as unknown;
   } catch {
@@ -46,7 +51,12 @@ async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao)
     headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers },
     signal: opcoes?.signal,
   });
-  return lerJson(resposta);
+  return lerJson(resposta, opcoes?.exigirSucesso);
+}
+
+/** The JSON of an answer that must be a success: any error status is a `RecusaHttp`. */
+export function lerJsonExigindoSucesso(resposta: Response): Promise<unknown> {
+  return lerJson(resposta, true);
 }
 
 export function postMultipart(url: string, campos: Campos, opcoes?: OpcoesRequisicao): Promise<unknown> {

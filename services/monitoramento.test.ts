@@ -2,7 +2,7 @@ import { linhasDaResposta } from '../connection/monitores';
 import { obterSettings, substituirSettings } from '../config/settings';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { buscarMonitores } from './monitoramento';
-import { RecusaHttp } from './respostaHttp';
+import { RecusaHttp } from './http';
 
 describe('getMonitors against the sandbox', () => {
   let sb: SandboxLocal;

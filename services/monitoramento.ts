@@ -1,5 +1,5 @@
 import { obterSettings } from '../config/settings';
-import { lerJsonExigindoSucesso } from './respostaHttp';
+import { postJson } from './http';
 
 /**
  * The provider's monitors on the monitoring service, with their response times and the 7- and 30-day uptime.
@@ -7,17 +7,9 @@ import { lerJsonExigindoSucesso } from './respostaHttp';
  */
 export async function buscarMonitores(signal?: AbortSignal): Promise<unknown> {
   const s = obterSettings();
-  const resposta = await fetch(`${s.uptimeRobotBaseUrl.replace(/\/+$/, '')}/v2/getMonitors`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      api_key: s.uptimeRobotApiKey,
-      format: 'json',
-      custom_uptime_ratios: '7-30',
-      response_times: '1',
-    }),
-    cache: 'no-store',
-    signal,
-  });
-  return lerJsonExigindoSucesso(resposta);
+  return postJson(
+    `${s.uptimeRobotBaseUrl.replace(/\/+$/, '')}/v2/getMonitors`,
+    { api_key: s.uptimeRobotApiKey, format: 'json', custom_uptime_ratios: '7-30', response_times: '1' },
+    { signal, exigirSucesso: true },
+  );
 }

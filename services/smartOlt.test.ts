@@ -1,7 +1,7 @@
 import { substituirSettings } from '../config/settings';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { enviarComandoPausa, consultarPausa } from './pausa';
-import { lerJsonExigindoSucesso } from './respostaHttp';
+import { lerJsonExigindoSucesso } from './http';
 import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, reiniciarOnu } from './smartOlt';
 
 describe('answers that are refusals', () => {

@@ -1,7 +1,7 @@
 import { obterSettings } from '../config/settings';
 import { objeto } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
-import { lerJsonExigindoSucesso } from './respostaHttp';
+import { getComQuery, postJson } from './http';
 
 // The two SmartOLT operations the app uses: the ONU search by name (the last fallback of the ONU lookup) and the
 // remote restart of one ONU. Both carry the account token as the X-Token header.
@@ -54,8 +54,7 @@ function buscaUtil(resposta: unknown): boolean {
 
 async function pedirBusca(nome: string): Promise<unknown> {
   const url = `${base()}/api/onu/get_all_onus_details?name=${componenteUri(nome)}`;
-  const resposta = await fetch(url, { method: 'GET', headers: cabecalhoToken(), cache: 'no-store' });
-  return lerJsonExigindoSucesso(resposta);
+  return getComQuery(url, [], { headers: cabecalhoToken(), exigirSucesso: true });
 }
 
 /**
@@ -92,12 +91,7 @@ export async function buscarOnusSmartOlt(nomeCliente: string, documento: string,
  */
 export async function reiniciarOnu(id: string): Promise<boolean> {
   const url = `${base()}/api/onu/reboot/${componenteUri(id)}`;
-  const resposta = await fetch(url, {
-    method: 'POST',
-    headers: { ...cabecalhoToken(), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id }),
-    cache: 'no-store',
-  });
-  const status = objeto(await lerJsonExigindoSucesso(resposta)).status;
+  const resposta = await postJson(url, { id }, { headers: cabecalhoToken(), exigirSucesso: true });
+  const status = objeto(resposta).status;
   return status === 'success' || status === true;
 }

@@ -182,7 +182,7 @@ export const cpfQualquer: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** The known ways a request fails: anything else escaping a reader is a fault. */
-export const NOMES_FALHA = ['RespostaInvalida', 'PedidoRecusado', 'RecusaHttp', 'RecusaSgp'] as const;
+export const NOMES_FALHA = ['RespostaInvalida', 'RecusaHttp', 'RecusaSgp'] as const;
 
 /** Makes every fetch answer with `corpo` as JSON and the given HTTP status; undefined arrives as an empty body. */
 export function responderCom(corpo: unknown, status = 200): jest.SpyInstance {

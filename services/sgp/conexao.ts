@@ -1,7 +1,6 @@
 import { obterSettings } from '../../config/settings';
 import { lista, objeto } from '../../lib/guards';
-import { basicSgp, comQuery, sgpUrl } from '../http';
-import { lerJsonExigindoSucesso } from '../respostaHttp';
+import { basicSgp, comQuery, getComQuery, postJson, sgpUrl } from '../http';
 
 // The two SGP requests of the ONU lookup: the radius session list and the ONU list. Both carry the Basic header.
 // The ONU list's address holds the API token in its query: it is never logged nor put in an error message.
@@ -14,14 +13,12 @@ export async function buscarSessoesRadius(
   documento: string,
   opcoes: { signal?: AbortSignal } = {},
 ): Promise<unknown[] | null> {
-  const resposta = await fetch(sgpUrl('/ws/radius/radacct/list/all/'), {
-    method: 'POST',
-    headers: { ...basicSgp(), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cpfcnpj: documento, last_session: true }),
-    cache: 'no-store',
-    signal: opcoes.signal,
-  });
-  const result = objeto(await lerJsonExigindoSucesso(resposta)).result;
+  const resposta = await postJson(
+    sgpUrl('/ws/radius/radacct/list/all/'),
+    { cpfcnpj: documento, last_session: true },
+    { headers: basicSgp(), signal: opcoes.signal, exigirSucesso: true },
+  );
+  const result = objeto(resposta).result;
   return Array.isArray(result) ? result : null;
 }
 
@@ -44,6 +41,7 @@ export async function listarOnusSgp(documento: string, opcoes: { signal?: AbortS
     ['cpfcnpj', documento],
     ['signal', '1'],
   ]);
-  const resposta = await fetch(url, { method: 'GET', headers: basicSgp(), cache: 'no-store', signal: opcoes.signal });
-  return entradasOnuSgp(await lerJsonExigindoSucesso(resposta));
+  return entradasOnuSgp(
+    await getComQuery(url, [], { headers: basicSgp(), signal: opcoes.signal, exigirSucesso: true }),
+  );
 }

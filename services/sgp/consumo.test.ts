@@ -1,7 +1,7 @@
 import { buscarDadosSgp } from '../../connection/consumo';
 import { obterSettings, substituirSettings } from '../../config/settings';
 import { iniciarSandbox, type SandboxLocal } from '../../test/sandboxLocal';
-import { RecusaHttp } from '../respostaHttp';
+import { RecusaHttp } from '../http';
 import { pedirExtratoUso } from './consumo';
 
 const hoje = new Date(2026, 5, 10); // 10 June 2026

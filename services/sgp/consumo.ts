@@ -1,6 +1,5 @@
 import { somenteDigitos } from '../../lib/digitos';
-import { basicSgp, sgpUrl } from '../http';
-import { lerJsonExigindoSucesso } from '../respostaHttp';
+import { basicSgp, postMultipart, sgpUrl } from '../http';
 
 export type PedidoExtrato = {
   cpf: string;
@@ -17,18 +16,15 @@ export type PedidoExtrato = {
  * month.
  */
 export async function pedirExtratoUso(p: PedidoExtrato, signal?: AbortSignal): Promise<unknown> {
-  const form = new FormData();
-  form.append('cpfcnpj', somenteDigitos(p.cpf));
-  form.append('senha', p.senha);
-  form.append('contrato', p.contrato);
-  form.append('ano', String(p.ano));
-  form.append('mes', String(p.mes));
-  const resposta = await fetch(sgpUrl('/api/central/extratouso/'), {
-    method: 'POST',
-    body: form,
-    headers: basicSgp(),
-    cache: 'no-store',
-    signal,
-  });
-  return lerJsonExigindoSucesso(resposta);
+  return postMultipart(
+    sgpUrl('/api/central/extratouso/'),
+    [
+      ['cpfcnpj', somenteDigitos(p.cpf)],
+      ['senha', p.senha],
+      ['contrato', p.contrato],
+      ['ano', String(p.ano)],
+      ['mes', String(p.mes)],
+    ],
+    { headers: basicSgp(), signal, exigirSucesso: true },
+  );
 }

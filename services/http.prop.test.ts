@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { RODADAS, valorRuim } from '../test/respostasRuins';
-import { lerJsonExigindoSucesso } from './respostaHttp';
+import { lerJsonExigindoSucesso } from './http';
 
 // Bodies a failing service sends: JSON refusals ({"detail": ...}, a 429 rate-limit object), HTML pages, nothing.
 const corpos = fc.oneof(
