@@ -4,7 +4,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { entradasConcluidas, entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
 // The screens, dialogs and sheets the feature journeys do not already check with axe, each reached as a person
@@ -30,16 +30,7 @@ function coresFixas(tela: string): string[] {
  */
 async function semTransicoes(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
-          const o = Number(e.style.opacity);
-          return o === 0 || o === 1;
-        }),
-      ),
-    )
-    .toBe(true);
+  await entradasConcluidas(page);
 }
 
 /** axe on the screen as it stands, then, where contrast is excepted, the failing colours against the fixed ones. */

@@ -17,3 +17,36 @@ export async function entrar(page: Page, documento: string): Promise<void> {
   await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
   await page.getByRole('button', { name: 'NÃO' }).click();
 }
+
+export const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
+
+type Janela = Window & { __abertos: string[] };
+
+/** Records every address the app opens instead of leaving the page (call before the first navigation). */
+export async function gravarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Janela;
+    w.__abertos = [];
+    window.open = (url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses the app has opened so far, in order. */
+export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
+
+/** Waits until no element is mid-fade (the cards' entrances): axe reads a half-faded text as low contrast. */
+export async function entradasConcluidas(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
+          const o = Number(e.style.opacity);
+          return o === 0 || o === 1;
+        }),
+      ),
+    )
+    .toBe(true);
+}

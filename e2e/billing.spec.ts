@@ -1,36 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { aberturas, entradasConcluidas, entrar, gravarAberturas } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
-type Janela = Window & { __abertos: string[] };
-
 // Every address the app opens is recorded instead of leaving the page.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as Janela;
-    w.__abertos = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
-  });
-});
-
-/** Waits until no element is mid-fade (the list cards' entrances), so contrast is measured on the final look. */
-const entradasConcluidas = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
-          const o = Number(e.style.opacity);
-          return o === 0 || o === 1;
-        }),
-      ),
-    )
-    .toBe(true);
-
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
+test.beforeEach(({ page }) => gravarAberturas(page));
 
 const irPara = async (page: Page, rotulo: string, titulo: string) => {
   await page.getByRole('button', { name: rotulo, exact: true }).first().click();
@@ -95,9 +69,9 @@ test('opens the boleto document of an invoice from the sheet', async ({ page, re
   await expect(page.getByText('Copie o código de barras abaixo ou abra o PDF.')).toBeVisible();
   await page.getByRole('button', { name: 'Abrir PDF' }).click();
   await expect
-    .poll(() => abertos(page))
+    .poll(() => aberturas(page))
     .toEqual([expect.stringMatching(/\/sgp\/comprovante\/gerar\/titulo\/50012\/$/)]);
-  const [endereco] = await abertos(page);
+  const [endereco] = await aberturas(page);
   const pdf = await request.get(endereco);
   expect(pdf.headers()['content-type']).toBe('application/pdf');
   expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');

@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { aberturas, entrar, gravarAberturas } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
-type Janela = Window & { __abertos: string[] };
-
 // Every address the app opens is recorded instead of leaving the page.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as Janela;
-    w.__abertos = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
-  });
-});
+test.beforeEach(({ page }) => gravarAberturas(page));
 
 /** The loading overlay between sections fades out after the page shows; accessibility checks wait for it. */
 const verificar = async (page: Page, tela: string) => {
   await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
   await verificarAcessibilidade(page, tela);
 };
-
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
 
 const abrirPlanos = async (page: Page) => {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
@@ -59,8 +46,8 @@ test('a customer with three contracts switches the active one and asks for an up
   await expect(page.getByRole('dialog', { name: 'VANTAGENS DO UPGRADE' })).toBeVisible();
   await verificarAcessibilidade(page, 'planos-dialogo');
   await page.getByRole('button', { name: 'SOLICITAR AGORA' }).click();
-  await expect.poll(() => abertos(page)).toHaveLength(1);
-  const url = new URL((await abertos(page))[0]);
+  await expect.poll(() => aberturas(page)).toHaveLength(1);
+  const url = new URL((await aberturas(page))[0]);
   expect(url.protocol).toBe('whatsapp:');
   expect(url.searchParams.get('phone')).toMatch(/^\d{13}$/);
   expect(url.searchParams.get('text')).toBe(

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { aberturas, botao, entrar, gravarAberturas } from './ajudantes';
 import { expect, injetarFalha, limparFalhas, test } from './base';
 import {
-  aberturas,
   atalho,
-  botao,
-  gravarAberturas,
   LOOKUP,
   menu,
   molduraDesenhada,
+  preencherCartao,
   QUEBRAS,
   SERVICOS,
   tocarPulsante,
@@ -24,14 +22,6 @@ import {
 test.describe.configure({ mode: 'parallel' });
 
 const CARTAO = '/sgp/api/central/pagamento/cartao';
-
-async function preencherCartao(page: Page) {
-  await page.getByLabel('NOME DO TITULAR').fill('maria a souza');
-  await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111111');
-  // Month 13: SGP refuses the card for its validity, so the recovered tap charges nothing.
-  await page.getByLabel('VALIDADE').fill('132030');
-  await page.getByLabel('CVV').fill('737');
-}
 
 async function formularioIntacto(page: Page) {
   await expect(page.getByLabel('NOME DO TITULAR')).toHaveValue(/maria a souza/i);

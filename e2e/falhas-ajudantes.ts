@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { botao } from './ajudantes';
+
 // Shared steps of the fault journeys: where the app is, how to move through it, and what "still drawn" means.
 
 /** The five ways a service can fail in the sandbox, and the ones the lighter tables use. */
@@ -13,8 +15,6 @@ export const ehAtraso = (tipo: string) => tipo.startsWith('atraso');
 export const SERVICOS = ['/sgp', '/smartolt', '/pausa', '/uptimerobot', '/ip', '/chatbot'];
 
 export const LOOKUP = '/sgp/api/ura/clientes/';
-
-export const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 /** The signed-in frame is on screen: header, bottom menu, and the content area holds something readable. */
 export async function molduraDesenhada(page: Page): Promise<void> {
@@ -50,18 +50,10 @@ export async function inicio(page: Page): Promise<void> {
 /** Buttons that pulse without end are never "stable" for Playwright: tap them without waiting for that. */
 export const tocarPulsante = (page: Page, nome: string) => botao(page, nome).click({ force: true });
 
-type Janela = Window & { __abertos: string[] };
-
-/** Records every address the app opens instead of leaving the page (call before the first navigation). */
-export async function gravarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Janela;
-    w.__abertos = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
-  });
+/** The card form filled with a card SGP refuses for its validity (month 13), so a tap that goes through charges nothing. */
+export async function preencherCartao(page: Page): Promise<void> {
+  await page.getByLabel('NOME DO TITULAR').fill('maria a souza');
+  await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111111');
+  await page.getByLabel('VALIDADE').fill('132030');
+  await page.getByLabel('CVV').fill('737');
 }
-
-export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);

@@ -1,5 +1,6 @@
+import { botao } from './ajudantes';
 import { expect, injetarFalha, limparFalhas, test } from './base';
-import { botao, ehAtraso, LOOKUP, molduraDesenhada, TODAS } from './falhas-ajudantes';
+import { ehAtraso, LOOKUP, molduraDesenhada, TODAS } from './falhas-ajudantes';
 
 // Sign-in while the back-office lookup fails in each way the sandbox can fail: the "Erro" alert, the login
 // screen left usable, and the next tap signs in once the service is back. A slow answer only keeps the button

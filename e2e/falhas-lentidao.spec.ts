@@ -1,6 +1,6 @@
-import { entrar } from './ajudantes';
+import { botao, entrar } from './ajudantes';
 import { expect, injetarFalha, test } from './base';
-import { atalho, botao, inicio, LOOKUP, molduraDesenhada } from './falhas-ajudantes';
+import { atalho, inicio, LOOKUP, molduraDesenhada, preencherCartao } from './falhas-ajudantes';
 
 // Slow answers while the customer goes on using the app: the busy state holds off a second request, and an
 // answer that arrives after its screen has gone lands where the app says it does, or nowhere.
@@ -11,10 +11,7 @@ test('a slow card payment keeps its button busy, so a second tap sends nothing',
   await entrar(page, '12345678909');
   await atalho(page, 'Faturas');
   await botao(page, 'Pagar com cartão').first().click();
-  await page.getByLabel('NOME DO TITULAR').fill('maria a souza');
-  await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111111');
-  await page.getByLabel('VALIDADE').fill('132030');
-  await page.getByLabel('CVV').fill('737');
+  await preencherCartao(page);
 
   const pedidos: string[] = [];
   page.on('request', (r) => {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { botao, entrar } from './ajudantes';
 import { expect, injetarFalha, limparFalhas, test } from './base';
 import {
   atalho,
-  botao,
   ehAtraso,
   inicio,
   LOOKUP,

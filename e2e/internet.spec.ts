@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { aberturas, entrar, gravarAberturas } from './ajudantes';
 import { expect, test } from './base';
 
-type Janela = Window & { __abertos: string[] };
-
 // Every address the app opens is recorded instead of leaving the page.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as Janela;
-    w.__abertos = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
-  });
-});
+test.beforeEach(({ page }) => gravarAberturas(page));
 
 // The idle restart and pause buttons pulse without end, so they are never "stable" for Playwright: tap them
 // without waiting for that (the pulse only scales them around their centre).
@@ -105,8 +94,8 @@ test.describe('internet page', () => {
     await expect(page.getByText('A senha precisa de no mínimo 8 dígitos.')).toBeVisible();
     await page.getByPlaceholder('Senha').fill('12345678');
     await solicitar.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Janela).__abertos.length)).toBe(1);
-    const [aberto] = await page.evaluate(() => (window as unknown as Janela).__abertos);
+    await expect.poll(async () => (await aberturas(page)).length).toBe(1);
+    const [aberto] = await aberturas(page);
     const url = new URL(aberto);
     expect(url.origin + url.pathname).toBe('https://wa.me/5562999990000');
     expect(url.searchParams.get('text')).toContain('*Rede:* Casa da Maria\n*Senha:* 12345678');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { botao, entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
 // The signed-in frame as a person moves through it: the home grid, the side menu, the bottom menu, the bell and
@@ -39,7 +39,6 @@ const MENU = [
 ];
 
 const overlay = (page: Page) => page.getByText('Loading...');
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 // The shortcut grid is the one thing only the home page draws.
 const naInicial = (page: Page) => expect(botao(page, 'Cobertura')).toBeVisible();
 const foraDaInicial = (page: Page) => expect(botao(page, 'Cobertura')).toBeHidden();

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { aberturas, entrar, gravarAberturas } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
-type Janela = Window & { __abertos: string[]; __compartilhados: string[] };
+type Janela = Window & { __compartilhados: string[] };
 
 // Every address the app opens and every text it shares is recorded instead of leaving the page.
 test.beforeEach(async ({ page }) => {
+  await gravarAberturas(page);
   await page.addInitScript(() => {
     const w = window as unknown as Janela;
-    w.__abertos = [];
     w.__compartilhados = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (dados: ShareData) => {
@@ -29,7 +25,6 @@ async function aposEntrada(page: Page, botao: string | RegExp) {
   await expect(page.getByRole('button', { name: botao }).locator('..')).toHaveCSS('opacity', '1');
 }
 
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
 const compartilhados = (page: Page) => page.evaluate(() => (window as unknown as Janela).__compartilhados);
 
 test('a newcomer picks a plan, fills the sign-up form and sends it to WhatsApp', async ({ page }) => {
@@ -65,12 +60,12 @@ test('a newcomer picks a plan, fills the sign-up form and sends it to WhatsApp',
     'Preencha todos os campos obrigatórios.',
   );
   await page.getByRole('button', { name: 'OK' }).click();
-  expect(await abertos(page)).toEqual([]);
+  expect(await aberturas(page)).toEqual([]);
 
   await page.getByPlaceholder('Bairro').fill('Centro');
   await page.getByRole('button', { name: 'ENVIAR CADASTRO' }).click();
-  await expect.poll(() => abertos(page)).toHaveLength(1);
-  const url = new URL((await abertos(page))[0]);
+  await expect.poll(() => aberturas(page)).toHaveLength(1);
+  const url = new URL((await aberturas(page))[0]);
   expect(url.origin + url.pathname).toBe('https://wa.me/5562999990000');
   expect(url.searchParams.get('text')).toBe(
     [
@@ -125,8 +120,8 @@ test('a coverage entry opens its full search line in the map', async ({ page }) 
   await aposEntrada(page, 'Condomínio Recanto dos Pássaros');
   await verificarAcessibilidade(page, 'cobertura');
   await page.getByRole('button', { name: 'Promissão' }).click();
-  await expect.poll(() => abertos(page)).toHaveLength(1);
-  const url = new URL((await abertos(page))[0]);
+  await expect.poll(() => aberturas(page)).toHaveLength(1);
+  const url = new URL((await aberturas(page))[0]);
   expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
   expect(url.searchParams.get('api')).toBe('1');
   expect(url.searchParams.get('query')).toBe('Loteamento Promissão, Rio Verde - GO');
