@@ -9,6 +9,7 @@ import { somenteDigitos } from '../lib/digitos';
 import { descreverErro } from '../services/http';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
   carregarFinanceiro,
@@ -96,12 +97,11 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
   return (
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <View style={estilos.faixa} />
-      <Text style={estilos.titulo} role="heading">
-        CENTRAL DE CONTRATOS
-      </Text>
-      <View style={estilos.linha} />
-      <Text style={estilos.subtitulo}>AQUI ESTÁ SUA DOCUMENTAÇÃO {primeiroNome}</Text>
-      <View style={estilos.linha} />
+      <TituloSecao
+        aparencia="conta"
+        titulo="CENTRAL DE CONTRATOS"
+        subtitulo={`AQUI ESTÁ SUA DOCUMENTAÇÃO ${primeiroNome}`}
+      />
 
       {CARTOES.map((c) => (
         <Pressable
@@ -194,9 +194,6 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
-  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { resumirContratos, type ResumoContrato } from './contratos';
 
 const VERDE_STATUS = '#22C55E';
@@ -30,12 +31,12 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
   return (
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <View style={estilos.faixa} />
-      <Text style={estilos.titulo} role="heading">
-        MEUS CONTRATOS
-      </Text>
-      <View style={estilos.linha} />
-      <Text style={estilos.subtitulo}>SELECIONE PARA ALTERAR O ENDEREÇO ATIVO</Text>
-      <View style={estilos.linha} />
+      <TituloSecao
+        aparencia="conta"
+        titulo="MEUS CONTRATOS"
+        subtitulo="SELECIONE PARA ALTERAR O ENDEREÇO ATIVO"
+        estiloSubtitulo={estilos.subtitulo}
+      />
 
       {contratos.map((contrato, i) => (
         <Pressable
@@ -87,9 +88,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
-  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 10, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
+  subtitulo: { fontSize: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

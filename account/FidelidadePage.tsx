@@ -8,6 +8,7 @@ import { descreverErro } from '../services/http';
 import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
   BENEFICIOS,
@@ -88,12 +89,12 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
   return (
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <View style={estilos.faixa} />
-      <Text style={estilos.titulo} role="heading">
-        SELOS E FIDELIDADE
-      </Text>
-      <View style={estilos.linha} />
-      <Text style={estilos.subtitulo}>SEU STATUS DE PARCERIA</Text>
-      <View style={estilos.linha} />
+      <TituloSecao
+        aparencia="conta"
+        titulo="SELOS E FIDELIDADE"
+        subtitulo="SEU STATUS DE PARCERIA"
+        corTitulo={cores.texto}
+      />
 
       {carregando ? (
         <ActivityIndicator
@@ -156,9 +157,6 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.texto, marginBottom: 6 },
-  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
   spinner: { marginTop: 40 },
   cartao: {
     borderRadius: 28,

@@ -8,6 +8,7 @@ import type { Cliente } from '../services/sgp/tipos';
 import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import {
   diferencaMega,
   linksWhatsApp,
@@ -52,12 +53,13 @@ export function Planos({ cliente }: { cliente: Cliente }) {
       <ScrollView contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
         <View style={estilos.faixa} />
         <AnimContainer index={0} {...ENTRADA}>
-          <Text style={estilos.titulo} role="heading">
-            NOSSOS PLANOS
-          </Text>
-          <View style={estilos.linha} />
-          <Text style={estilos.subtitulo}>{cidade}</Text>
-          <View style={estilos.linha} />
+          <TituloSecao
+            aparencia="conta"
+            titulo="NOSSOS PLANOS"
+            subtitulo={cidade}
+            corTitulo={cores.azulEscuro}
+            estiloSubtitulo={estilos.subtitulo}
+          />
         </AnimContainer>
         {PLANOS.map((plano, i) => (
           <AnimContainer key={plano.id} index={i + 2} {...ENTRADA}>
@@ -242,9 +244,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulEscuro, marginBottom: 6 },
-  linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
-  subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 1 },
+  subtitulo: { letterSpacing: 1 },
   cartao: {
     flexDirection: 'row',
     backgroundColor: cores.branco,

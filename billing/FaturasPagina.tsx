@@ -9,9 +9,10 @@ import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
 import { LogoPix } from '../ui/LogoPix';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
-import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
 import { CorvantaLoading } from './CorvantaLoading';
+import { ESPACO_CABECALHO } from './espacoCabecalho';
 import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasFaturas';
 import { ModalPagamento, type FaturaResumo, type ModoPagamento } from './ModalPagamento';
 
@@ -68,7 +69,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
           <>
             <View style={{ height: ESPACO_CABECALHO }} />
             <AnimCard index={0}>
-              <BlocoTitulo titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
+              <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
             </AnimCard>
           </>
         }

@@ -10,8 +10,9 @@ import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
 import { LogoRecibo } from '../ui/LogoRecibo';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
-import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
+import { ESPACO_CABECALHO } from './espacoCabecalho';
 import { formatarTelefone, montarEnderecoNota, montarNotas, type Nota } from './notas';
 
 const DIVISOR = '────────────────────';
@@ -49,7 +50,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <View style={{ height: ESPACO_CABECALHO }} />
         <AnimCard index={0}>
-          <BlocoTitulo titulo="NOTAS FISCAIS" subtitulo="CONFIRA SEU HISTÓRICO" />
+          <TituloSecao aparencia="faturas" titulo="NOTAS FISCAIS" subtitulo="CONFIRA SEU HISTÓRICO" />
         </AnimCard>
         {carregando ? (
           <ActivityIndicator size="large" color="#0EA5E9" style={estilos.carregando} accessibilityLabel="Carregando" />

@@ -7,7 +7,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { descreverErro } from '../services/http';
 import { solicitarLiberacao } from '../services/sgp/promessa';
 import type { Cliente } from '../services/sgp/tipos';
-import { BlocoTitulo, ESPACO_CABECALHO } from './BlocoTitulo';
+import { TituloSecao } from '../ui/TituloSecao';
+import { ESPACO_CABECALHO } from './espacoCabecalho';
 
 const VERMELHO = '#EF4444';
 
@@ -53,7 +54,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.rolagem}>
       <StatusBar style="dark" />
       <View style={{ height: ESPACO_CABECALHO }} />
-      <BlocoTitulo titulo="PROMESSA DE PAGAMENTO" subtitulo="AUTO-LIBERAÇÃO DE SINAL" />
+      <TituloSecao aparencia="faturas" titulo="PROMESSA DE PAGAMENTO" subtitulo="AUTO-LIBERAÇÃO DE SINAL" />
 
       {sucesso ? (
         <View style={[estilos.banner, estilos.bannerSucesso]} accessibilityRole="alert">

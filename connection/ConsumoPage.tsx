@@ -16,6 +16,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgT
 import { descreverErro } from '../services/http';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
   ALTURA_GRAFICO_MES,
@@ -27,7 +28,6 @@ import {
   type MesConsumo,
 } from './consumo';
 import { FONTE_SVG } from './fonteSvg';
-import { TituloPagina } from './TituloPagina';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -104,7 +104,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
   return (
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
       <View style={estilos.faixa} />
-      <TituloPagina titulo="ANÁLISE DE CONSUMO" subtitulo="CONSUMO REAL DO MÊS" />
+      <TituloSecao aparencia="diagnostico" titulo="ANÁLISE DE CONSUMO" subtitulo="CONSUMO REAL DO MÊS" />
 
       <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_MES }]}>
         <GraficoMes W={W} dados={dados} mostrarCurvas={mostrarCurvas} progresso={progresso} />

@@ -19,6 +19,7 @@ import { descreverErro } from '../services/http';
 import { buscarMonitores } from '../services/monitoramento';
 import { AnimCard } from './AnimCard';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
   CORES_STATUS,
@@ -28,7 +29,6 @@ import {
   pontosHistorico,
   type MonitorServico,
 } from './monitores';
-import { TituloPagina } from './TituloPagina';
 
 const VERDE = CORES_STATUS.ONLINE;
 const DURACAO_ESTABILIZADO = 2500;
@@ -126,7 +126,12 @@ export function DowndetectorCorvantaPremium() {
   const cabecalho = (
     <View>
       <View style={estilos.faixa} />
-      <TituloPagina titulo="DOWNDETECTOR" subtitulo="MONITORAMENTO EM TEMPO REAL" larguraLinha={largura * 0.75} />
+      <TituloSecao
+        aparencia="diagnostico"
+        titulo="DOWNDETECTOR"
+        subtitulo="MONITORAMENTO EM TEMPO REAL"
+        larguraLinha={largura * 0.75}
+      />
       <View style={estilos.barraBusca}>
         <View style={estilos.campoBusca}>
           <MaterialCommunityIcons name="magnify" size={20} color={cores.textoSuave} />

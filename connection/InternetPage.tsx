@@ -8,6 +8,7 @@ import { assinarRede, type EstadoRede } from '../platform/rede';
 import { linkWhatsApp } from '../prospects/links';
 import { descreverErro } from '../services/http';
 import type { Cliente } from '../services/sgp/tipos';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
 import { CardPausarInternet } from './CardPausarInternet';
 import { CardResetOnu } from './CardResetOnu';
@@ -134,12 +135,7 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
       <View style={estilos.faixa} />
       <Animated.View style={{ opacity: animacoes[0] }}>
-        <Text style={estilos.titulo} role="heading">
-          MINHA CONEXÃO
-        </Text>
-        <View style={estilos.regua} />
-        <Text style={estilos.subtitulo}>CONFIGURAÇÕES E STATUS</Text>
-        <View style={estilos.regua} />
+        <TituloSecao aparencia="internet" titulo="MINHA CONEXÃO" subtitulo="CONFIGURAÇÕES E STATUS" />
       </Animated.View>
 
       <Animated.View style={[estilos.linha, getAnimatedStyle(1, DIRECOES_BLOCOS[0])]}>
@@ -265,9 +261,6 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingHorizontal: 20, paddingBottom: 110 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '800', color: cores.azulEscuro },
-  subtitulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, letterSpacing: 1, marginTop: 6 },
-  regua: { height: 1, backgroundColor: cores.cinzaClaro, marginTop: 6, alignSelf: 'stretch' },
   linha: { flexDirection: 'row', gap: 12, marginTop: 16 },
   bloco: { marginTop: 16 },
   cardPequeno: {

@@ -4,8 +4,8 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 
 import { obterSettings } from '../config/settings';
 import { PaginaWeb } from '../platform/WebView';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { AGENTE_USUARIO_VELOCIMETRO, CSS_VELOCIMETRO, FUNDO_VELOCIMETRO } from './restilizacao';
-import { TituloPagina } from './TituloPagina';
 
 /** The hosted speed test, restyled to the app's look, with advice on how to test properly. */
 export function VelocidadePagina() {
@@ -24,7 +24,7 @@ export function VelocidadePagina() {
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} focusable>
       <View style={estilos.faixa} />
       <Animated.View style={{ opacity: opacidade }}>
-        <TituloPagina titulo="VELOCÍMETRO" subtitulo="SUA CONEXÃO EM TEMPO REAL" />
+        <TituloSecao aparencia="diagnostico" titulo="VELOCÍMETRO" subtitulo="SUA CONEXÃO EM TEMPO REAL" />
       </Animated.View>
 
       <View style={estilos.cartao}>

@@ -7,6 +7,7 @@ import { descreverErro } from '../services/http';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { conteudoDoAviso, criarAviso, diasParaVencer, type Aviso } from './motorDeAvisos';
 
@@ -46,12 +47,7 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
     <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <StatusBar style="dark" />
       <View style={estilos.faixa} />
-      <Text style={estilos.titulo} role="heading">
-        NOTIFICAÇÕES
-      </Text>
-      <View style={estilos.linha} />
-      <Text style={estilos.subtitulo}>ALERTAS E COMUNICADOS</Text>
-      <View style={estilos.linha} />
+      <TituloSecao aparencia="avisos" titulo="NOTIFICAÇÕES" subtitulo="ALERTAS E COMUNICADOS" />
 
       {avisos.length === 0 ? (
         <View style={estilos.vazio}>
@@ -85,9 +81,6 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
   conteudo: { paddingBottom: 40 },
   faixa: { height: 110 },
-  titulo: { fontSize: 22, fontWeight: '800', color: cores.azulEscuro, paddingHorizontal: 20 },
-  linha: { height: 1, backgroundColor: cores.cinzaClaro, marginVertical: 8 },
-  subtitulo: { fontSize: 11, color: '#64748B', letterSpacing: 2, paddingHorizontal: 20 },
   vazio: { alignItems: 'center', paddingTop: 60 },
   vazioTexto: { marginTop: 12, fontSize: 14, color: cores.textoSuave },
   cartao: {

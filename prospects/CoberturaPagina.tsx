@@ -7,9 +7,9 @@ import { abrirUrl } from '../platform/abrirUrl';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { SlideFadeView } from '../ui/SlideFadeView';
+import { TituloSecao } from '../ui/TituloSecao';
 import { textoConsultaCobertura } from './cobertura';
 import { linkBuscaMapa, linkWhatsApp } from './links';
-import { TituloSecao } from './TituloSecao';
 
 const VERDE_WHATSAPP = '#25D366';
 

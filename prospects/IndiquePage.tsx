@@ -6,8 +6,8 @@ import { compartilharTexto } from '../platform/compartilhar';
 import type { Cliente } from '../services/sgp/tipos';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { codigoIndicacao, textoIndicacao } from './indicacao';
-import { TituloSecao } from './TituloSecao';
 
 const PASSOS = [
   'Compartilhe seu link exclusivo com amigos e familiares.',

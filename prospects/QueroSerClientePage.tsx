@@ -21,6 +21,7 @@ import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
+import { TituloSecao } from '../ui/TituloSecao';
 import {
   DIAS_VENCIMENTO,
   FORM_VAZIO,
@@ -37,7 +38,6 @@ import {
   type PlanoCadastro,
 } from './cadastro';
 import { linkTelefoneInternacional, linkWhatsApp } from './links';
-import { TituloSecao } from './TituloSecao';
 // Icons are hidden from screen readers before this screen draws any (see ui/icones).
 import '../ui/icones';
 

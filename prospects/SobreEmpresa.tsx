@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { instalacao } from '../config/instalacao';
 import { AnimContainer } from '../ui/AnimContainer';
 import { cores } from '../ui/cores';
-import { TituloSecao } from './TituloSecao';
+import { TituloSecao } from '../ui/TituloSecao';
 
 type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

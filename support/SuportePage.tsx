@@ -11,6 +11,7 @@ import { descreverErro } from '../services/http';
 import { abrirChamado, listarOrdensServico, type OrdemServico } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
 import {
   conteudoDaOrdem,
@@ -132,14 +133,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
 
   return (
     <View style={estilos.pagina} testID="pagina-suporte">
-      <View style={estilos.cabecalho}>
-        <Text style={estilos.titulo} role="heading">
-          SUPORTE TÉCNICO
-        </Text>
-        <View style={estilos.regua} />
-        <Text style={estilos.subtitulo}>CENTRAL DE ATENDIMENTO</Text>
-        <View style={estilos.regua} />
-      </View>
+      <TituloSecao aparencia="suporte" titulo="SUPORTE TÉCNICO" subtitulo="CENTRAL DE ATENDIMENTO" />
 
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         {visao === 'LISTA' && (
@@ -335,10 +329,6 @@ const cinzaTexto = '#64748B';
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: cores.branco },
-  cabecalho: { paddingHorizontal: 20, paddingTop: 16 },
-  titulo: { fontSize: 22, fontWeight: '900', color: cores.azulEscuro, letterSpacing: 0.5 },
-  subtitulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, letterSpacing: 1.5, marginTop: 6 },
-  regua: { height: 1, backgroundColor: cores.cinzaClaro, marginTop: 6, marginHorizontal: -20 },
   conteudo: { padding: 20, paddingBottom: 40 },
   cardSucesso: { backgroundColor: verdeSucesso, borderRadius: 12, padding: 14, marginBottom: 16 },
   textoSucesso: { color: cores.branco, fontWeight: '700', fontSize: 15, textAlign: 'center' },
