@@ -105,6 +105,12 @@ describe('the ONU lookup chain under bad answers', () => {
     expect(antes).toMatchObject({ serial: 'ZTEGABCDEF01', infra: 'Slot: 1 / PON: 2 / ID: 7' });
   });
 
+  it('takes a blank serial in the back-office list as none, and asks SmartOLT', async () => {
+    esquecerBuscasSmartOlt();
+    responderCadeia({ radius: RADIUS, onus: [{ ...ONUS_SGP[0], phy_addr: ' ' }], smartolt: SMARTOLT });
+    expect((await localizarOnu(cliente)).serial).toBe('ZTEGABCDEF01');
+  });
+
   it.each(TEXTOS_ENORMES.map((t) => [t.slice(0, 6), t]))('copes with huge texts (%s…)', async (_, enorme) => {
     responderCadeia({
       radius: comTextosEnormes(RADIUS, enorme),
@@ -112,6 +118,7 @@ describe('the ONU lookup chain under bad answers', () => {
       smartolt: comTextosEnormes(SMARTOLT, enorme),
     });
     const r = await localizarOnu(cliente);
-    expect(r.serial).toBe(enorme);
+    // A serial is shown without the blanks around it.
+    expect(r.serial).toBe(enorme.trim());
   });
 });

@@ -109,7 +109,7 @@ export async function localizarOnu(cliente: Cliente, opcoes: OpcoesLocalizarOnu 
   const login = texto(registro?.pppoe_login) || loginCliente;
 
   const entrada = escolherEntradaSgp(await listarOnusSgp(documento, { signal: opcoes.signal }), login);
-  let serial = texto(entrada?.phy_addr) || SEM_SERIAL;
+  let serial = texto(entrada?.phy_addr).trim() || SEM_SERIAL;
   let infra = entrada ? textoPonSgp(entrada) : PON_BUSCANDO;
 
   const nome = cliente.nome ?? '';
@@ -125,7 +125,7 @@ export async function localizarOnu(cliente: Cliente, opcoes: OpcoesLocalizarOnu 
     if (resposta && usavel) {
       const onu = escolherOnuSmartOlt(resposta.onus as unknown[], login);
       if (onu) {
-        serial = texto(onu.sn) || SEM_SERIAL;
+        serial = texto(onu.sn).trim() || SEM_SERIAL;
         infra = textoPonSmartOlt(onu);
       } else {
         infra = PON_NAO_VINCULADO;

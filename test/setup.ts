@@ -41,3 +41,10 @@ Object.assign(globalThis, node);
 
 // The icon font loads asynchronously and would update components after a test ends; icons draw nothing here.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+
+// Property tests explore new inputs on every local run; CI replays one fixed seed so that a run is repeatable
+// (a failure prints its seed and counterexample either way).
+if (process.env.CI) {
+  const fc = jest.requireActual<typeof import('fast-check')>('fast-check');
+  fc.configureGlobal({ ...fc.readConfigureGlobal(), seed: Number(process.env.FC_SEED ?? 20261223) });
+}
