@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Keyboard,
@@ -11,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -19,8 +17,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { copiarTexto } from '../platform/clipboard';
 import { descreverErro } from '../services/http';
-import { pagarComCartao } from '../services/sgp/cartao';
-import { BANDEIRA_GENERICA, identificarBandeira, mascararValidade, type Bandeira } from './cartaoFormulario';
+import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
+import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 
 /** One open invoice as a host prepared it for the payment sheet. */
 export type FaturaResumo = {
@@ -101,11 +99,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
   const [deslocamento] = useState(() => new Animated.Value(altura));
   const [mensagem, setMensagem] = useState<Mensagem | null>(null);
   const [ocupado, setOcupado] = useState(false);
-  const [nome, setNome] = useState('');
-  const [numero, setNumero] = useState('');
-  const [expira, setExpira] = useState('');
-  const [cvv, setCvv] = useState('');
-  const [bandeira, setBandeira] = useState<Bandeira>(BANDEIRA_GENERICA);
+  const [cartao, setCartao] = useState<DadosCartao>(CARTAO_VAZIO);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Open from the start of the slide up to the start of the slide down.
@@ -173,17 +167,12 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
     else mostrar('Não foi possível copiar.', 'erro', 'copia');
   };
 
-  const aoMudarNumero = (texto: string) => {
-    setNumero(texto);
-    setBandeira(identificarBandeira(texto));
-  };
-
   const realizarPagamentoCartao = async () => {
     if (!fatura || fatura.id === '') {
       mostrar(SEM_FATURA, 'erro', 'pagamento');
       return;
     }
-    if (!nome || !numero || !expira || !cvv) {
+    if (!cartao.nome || !cartao.numero || !cartao.expira || !cartao.cvv) {
       mostrar(textos.faltando, 'erro', 'pagamento');
       return;
     }
@@ -192,7 +181,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
       const resultado = await pagarComCartao(
         fatura.id,
         cpf,
-        { nome, numero, expira, cvv },
+        cartao,
         variante === 'pagina' ? { metodo: 'credito' } : {},
       );
       if (resultado.aceito) {
@@ -295,65 +284,12 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
                 ) : null}
 
                 {modo === 'cartao' ? (
-                  <View>
-                    <View style={estilos.seguro}>
-                      <MaterialCommunityIcons name="shield-check" size={18} color="#059669" />
-                      <Text style={estilos.seguroTexto}>Ambiente Criptografado</Text>
-                      <LogoBandeira bandeira={bandeira} />
-                    </View>
-                    <Campo
-                      rotulo="NOME DO TITULAR"
-                      placeholder="Como impresso no cartão"
-                      valor={nome}
-                      onChange={setNome}
-                      autoCapitalize="characters"
-                    />
-                    <Campo
-                      rotulo="NÚMERO DO CARTÃO"
-                      placeholder="0000 0000 0000 0000"
-                      valor={numero}
-                      onChange={aoMudarNumero}
-                      numerico
-                      maxLength={16}
-                    />
-                    <View style={estilos.linhaBotoes}>
-                      <View style={estilos.flex}>
-                        <Campo
-                          rotulo="VALIDADE"
-                          placeholder="MM/AAAA"
-                          valor={expira}
-                          onChange={(t) => setExpira(mascararValidade(t))}
-                          numerico
-                          maxLength={7}
-                        />
-                      </View>
-                      <View style={estilos.flex}>
-                        <Campo
-                          rotulo="CVV"
-                          placeholder="000"
-                          valor={cvv}
-                          onChange={setCvv}
-                          numerico
-                          maxLength={4}
-                          oculto
-                        />
-                      </View>
-                    </View>
-                    <Pressable
-                      style={[estilos.botao, estilos.pagar, ocupado && estilos.desativado]}
-                      onPress={realizarPagamentoCartao}
-                      disabled={ocupado}
-                      accessibilityRole="button"
-                      accessibilityLabel="Pagar Agora"
-                      accessibilityState={{ disabled: ocupado, busy: ocupado }}
-                    >
-                      {ocupado ? (
-                        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Processando pagamento" />
-                      ) : (
-                        <Text style={estilos.botaoTexto}>Pagar Agora</Text>
-                      )}
-                    </Pressable>
-                  </View>
+                  <FormularioCartao
+                    cartao={cartao}
+                    onMudar={setCartao}
+                    ocupado={ocupado}
+                    onPagar={realizarPagamentoCartao}
+                  />
                 ) : null}
               </View>
             </ScrollView>
@@ -387,61 +323,6 @@ function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: 
       <MaterialCommunityIcons name={props.icone} size={18} color="#FFFFFF" />
       <Text style={estilos.botaoTexto}>{props.rotulo}</Text>
     </Pressable>
-  );
-}
-
-function Campo(props: {
-  rotulo: string;
-  placeholder: string;
-  valor: string;
-  onChange: (t: string) => void;
-  numerico?: boolean;
-  maxLength?: number;
-  oculto?: boolean;
-  autoCapitalize?: 'characters';
-}) {
-  return (
-    <View style={estilos.campo}>
-      <Text style={estilos.rotulo}>{props.rotulo}</Text>
-      <TextInput
-        style={estilos.entrada}
-        value={props.valor}
-        onChangeText={props.onChange}
-        placeholder={props.placeholder}
-        placeholderTextColor="#94A3B8"
-        keyboardType={props.numerico ? 'numeric' : 'default'}
-        maxLength={props.maxLength}
-        secureTextEntry={props.oculto}
-        autoCapitalize={props.autoCapitalize ?? 'none'}
-        autoCorrect={false}
-        // Card data must not land in any autofill store.
-        autoComplete="off"
-        accessibilityLabel={props.rotulo}
-      />
-    </View>
-  );
-}
-
-const NOMES_BANDEIRA: Record<Exclude<Bandeira['nome'], 'generico'>, { texto: string; acessivel: string }> = {
-  visa: { texto: 'VISA', acessivel: 'Visa' },
-  mastercard: { texto: 'mastercard', acessivel: 'Mastercard' },
-  amex: { texto: 'AMEX', acessivel: 'American Express' },
-  discover: { texto: 'DISCOVER', acessivel: 'Discover' },
-};
-
-function LogoBandeira({ bandeira }: { bandeira: Bandeira }) {
-  if (bandeira.nome === 'generico') {
-    return (
-      <View style={estilos.bandeira} role="img" aria-label="Cartão">
-        <MaterialCommunityIcons name="credit-card" size={26} color={bandeira.cor} />
-      </View>
-    );
-  }
-  const { texto, acessivel } = NOMES_BANDEIRA[bandeira.nome];
-  return (
-    <View style={[estilos.bandeira, estilos.selo, { borderColor: bandeira.cor }]} role="img" aria-label={acessivel}>
-      <Text style={[estilos.seloTexto, { color: bandeira.cor }]}>{texto}</Text>
-    </View>
   );
 }
 
@@ -483,25 +364,6 @@ const estilos = StyleSheet.create({
     gap: 8,
   },
   botaoTexto: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  pagar: { backgroundColor: '#000000', marginTop: 8 },
-  desativado: { opacity: 0.7 },
-  seguro: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: '#047857' },
-  bandeira: { minWidth: 44, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
-  selo: { borderWidth: 1.5, borderRadius: 6, paddingHorizontal: 6 },
-  seloTexto: { fontWeight: '900', fontStyle: 'italic', fontSize: 13 },
-  campo: { marginBottom: 10 },
-  rotulo: { fontSize: 11, fontWeight: '700', color: '#64748B', marginBottom: 4, letterSpacing: 0.5 },
-  entrada: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: '#0F172A',
-    backgroundColor: '#F8FAFC',
-  },
   mensagem: {
     flexDirection: 'row',
     alignItems: 'center',
