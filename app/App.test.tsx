@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Dashboard } from '../home/Dashboard';
 import { mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
-import { sincronizarCliente } from '../services/sgp/cliente';
+import { sincronizarCliente, type ResultadoConsulta } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { clienteExemplo } from '../test/fixtures';
-import { App } from './App';
+import { App, MENSAGEM_FALHA_CONSULTA, MENSAGEM_MUITAS_TENTATIVAS } from './App';
 
 type PropsDashboard = Parameters<typeof Dashboard>[0];
 
@@ -54,13 +54,17 @@ jest.mock('../prospects/QueroSerClientePage', () => {
 const guardados = (armazenamentoSeguro as unknown as { dados: Map<string, string> }).dados;
 const sincronizar = jest.mocked(sincronizarCliente);
 
+/** The lookup's answer for a record, or for a customer SGP does not hold. */
+const achado = (c: Cliente | null): ResultadoConsulta =>
+  c ? { tipo: 'cliente', cliente: c } : { tipo: 'desconhecido' };
+
 /** A lookup the test finishes by hand, in any order. */
 function pendente() {
-  let concluir!: (c: Cliente | null) => void;
-  const promessa = new Promise<Cliente | null>((ok) => {
+  let concluir!: (r: ResultadoConsulta) => void;
+  const promessa = new Promise<ResultadoConsulta>((ok) => {
     concluir = ok;
   });
-  return { promessa, concluir: (c: Cliente | null) => act(async () => concluir(c)) };
+  return { promessa, concluir: (c: Cliente | null) => act(async () => concluir(achado(c))) };
 }
 
 const maria = clienteExemplo();
@@ -120,7 +124,7 @@ describe('start-up', () => {
 
 describe('sign-in', () => {
   it('opens the frame with the record and keeps the text as handed under @cpf_corvanta', async () => {
-    sincronizar.mockResolvedValue(maria);
+    sincronizar.mockResolvedValue(achado(maria));
     await abrirLogin();
     await entrarCom('12345678909');
     expect(sincronizar).toHaveBeenCalledWith('123.456.789-09');
@@ -129,7 +133,7 @@ describe('sign-in', () => {
   });
 
   it('shows "Erro" / "Cadastro não localizado." and stays on the login screen, no longer busy', async () => {
-    sincronizar.mockResolvedValue(null);
+    sincronizar.mockResolvedValue(achado(null));
     await abrirLogin();
     await entrarCom('52998224725');
     expect(mostrarAlerta).toHaveBeenCalledWith('Erro', 'Cadastro não localizado.');
@@ -138,8 +142,21 @@ describe('sign-in', () => {
     expect(guardados.has('@cpf_corvanta')).toBe(false);
   });
 
+  it.each([
+    ['a failed or unreadable lookup', { tipo: 'falha', limite: false }, MENSAGEM_FALHA_CONSULTA],
+    ['too many lookups', { tipo: 'falha', limite: true }, MENSAGEM_MUITAS_TENTATIVAS],
+  ] as const)('answers %s with its own "Erro" alert, never "Cadastro não localizado."', async (_caso, r, texto) => {
+    sincronizar.mockResolvedValue(r);
+    await abrirLogin();
+    await entrarCom('12345678909');
+    expect(mostrarAlerta).toHaveBeenCalledTimes(1);
+    expect(mostrarAlerta).toHaveBeenCalledWith('Erro', texto);
+    expect(campo().props.editable).not.toBe(false);
+    expect(guardados.has('@cpf_corvanta')).toBe(false);
+  });
+
   it('still signs in when the document cannot be stored, with a debug line', async () => {
-    sincronizar.mockResolvedValue(maria);
+    sincronizar.mockResolvedValue(achado(maria));
     jest.mocked(armazenamentoSeguro.gravar).mockRejectedValueOnce(new Error('keystore indisponível'));
     await abrirLogin();
     await entrarCom('12345678909');
@@ -185,7 +202,7 @@ describe('sign-in', () => {
 
 describe('signed in', () => {
   async function entrarComoMaria() {
-    sincronizar.mockResolvedValueOnce(maria);
+    sincronizar.mockResolvedValueOnce(achado(maria));
     await abrirLogin();
     await entrarCom('12345678909');
     if (!frame.props) throw new Error('painel esperado');
@@ -195,7 +212,7 @@ describe('signed in', () => {
   it('refreshes the same customer with the contract asked for and replaces the record', async () => {
     const props = await entrarComoMaria();
     const outro = clienteExemplo({ contratoId: '1002' });
-    sincronizar.mockResolvedValueOnce(outro);
+    sincronizar.mockResolvedValueOnce(achado(outro));
     let resultado: Cliente | null = null;
     await act(async () => {
       resultado = await props.onRefresh('1002');
@@ -205,9 +222,13 @@ describe('signed in', () => {
     expect(screen.getByText('painel de MARIA APARECIDA SOUZA (1002)')).toBeTruthy();
   });
 
-  it('keeps the record when a refresh yields none', async () => {
+  it.each([
+    ['finds no customer', { tipo: 'desconhecido' }],
+    ['fails', { tipo: 'falha', limite: false }],
+    ['is refused for too many lookups', { tipo: 'falha', limite: true }],
+  ] as const)('keeps the record, silently, when a refresh %s', async (_caso, r) => {
     const props = await entrarComoMaria();
-    sincronizar.mockResolvedValueOnce(null);
+    sincronizar.mockResolvedValueOnce(r);
     await act(async () => {
       expect(await props.onRefresh('1002')).toBeNull();
     });
@@ -248,7 +269,7 @@ describe('signed in', () => {
   it('after logout a new sign-in opens the frame with the new record, without the splash', async () => {
     const props = await entrarComoMaria();
     act(() => props.onLogout());
-    sincronizar.mockResolvedValueOnce(joao);
+    sincronizar.mockResolvedValueOnce(achado(joao));
     await entrarCom('98765432100');
     expect(screen.getByText('painel de JOAO PEDRO ALMEIDA (2001)')).toBeTruthy();
     await act(async () => {

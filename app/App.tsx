@@ -18,6 +18,11 @@ export const DURACAO_SPLASH_MS = 2000;
 
 export type TelaRaiz = 'SPLASH' | 'LOGIN' | 'QUERO' | 'HOME';
 
+export const MENSAGEM_NAO_LOCALIZADO = 'Cadastro não localizado.';
+export const MENSAGEM_FALHA_CONSULTA =
+  'Não foi possível consultar seu cadastro agora. Verifique sua conexão e tente novamente.';
+export const MENSAGEM_MUITAS_TENTATIVAS = 'Muitas tentativas. Aguarde um minuto e tente novamente.';
+
 function motivo(erro: unknown): string {
   return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
 }
@@ -67,13 +72,16 @@ export function App() {
   const realizarLogin = useCallback(async (texto: string) => {
     const consulta = ++ultimaConsulta.current;
     setEntrando(true);
-    const registro = await sincronizarCliente(texto);
+    const resultado = await sincronizarCliente(texto);
     if (consulta !== ultimaConsulta.current) return;
-    if (!registro) {
+    if (resultado.tipo !== 'cliente') {
       setEntrando(false);
-      mostrarAlerta('Erro', 'Cadastro não localizado.');
+      // An outage or a rate limit must not tell the customer that their account does not exist.
+      if (resultado.tipo === 'desconhecido') mostrarAlerta('Erro', MENSAGEM_NAO_LOCALIZADO);
+      else mostrarAlerta('Erro', resultado.limite ? MENSAGEM_MUITAS_TENTATIVAS : MENSAGEM_FALHA_CONSULTA);
       return;
     }
+    const registro = resultado.cliente;
     try {
       await armazenamentoSeguro.gravar(CHAVE_ULTIMO_CPF, texto);
     } catch (erro) {
@@ -89,10 +97,11 @@ export function App() {
     const atual = clienteAtual.current;
     if (!atual) return null;
     const consulta = ++ultimaConsulta.current;
-    const registro = await sincronizarCliente(atual.cpf, contratoId);
-    if (!registro || consulta !== ultimaConsulta.current) return null;
-    substituirCliente(registro);
-    return registro;
+    const resultado = await sincronizarCliente(atual.cpf, contratoId);
+    // A refresh that finds nothing, or fails, keeps the record the customer is looking at.
+    if (resultado.tipo !== 'cliente' || consulta !== ultimaConsulta.current) return null;
+    substituirCliente(resultado.cliente);
+    return resultado.cliente;
   }, []);
 
   const encerrarConsultas = () => {

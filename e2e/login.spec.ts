@@ -80,7 +80,9 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBeNull();
   });
 
-  test('a back-office answer that is not JSON ends in the same alert', async ({ page }) => {
+  test('a back-office answer that is not JSON says the lookup failed, not that the account is unknown', async ({
+    page,
+  }) => {
     // Faked in this page only: the sandbox is shared with journeys running alongside.
     await page.route('**/sgp/api/ura/clientes/**', (rota) =>
       rota.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
@@ -89,7 +91,10 @@ test.describe('sign-in', () => {
     await campo(page).fill('12345678909');
     await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
     await page.getByRole('button', { name: 'NÃO' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Erro' })).toBeVisible();
+    const alerta = page.getByRole('alertdialog', { name: 'Erro' });
+    await expect(
+      alerta.getByText('Não foi possível consultar seu cadastro agora. Verifique sua conexão e tente novamente.'),
+    ).toBeVisible();
     await expect(campo(page)).toBeVisible();
   });
 

@@ -7,9 +7,17 @@ import type { Context, MiddlewareHandler } from 'hono';
 // `corvanta_teste=abc`, so journeys running side by side each break only their own browser.
 //
 // Kinds: "500" (HTTP 500 with an HTML page), "naojson" (200 with a body that is not JSON), "vazio" (200 with an
-// empty body), "atraso:MS" (the normal answer after MS ms), "queda" (the connection is dropped).
+// empty body), "atraso:MS" (the normal answer after MS ms), "queda" (the connection is dropped), and the answers
+// a gateway in front of the services gives, each with a JSON `detail`: "429" (too many requests, with
+// Retry-After), "502" (the service refused the connection) and "504" (the service did not answer in time).
 
-export type TipoFalha = '500' | 'naojson' | 'vazio' | 'queda' | `atraso:${number}`;
+export type TipoFalha = '500' | 'naojson' | 'vazio' | 'queda' | '429' | '502' | '504' | `atraso:${number}`;
+
+const RESPOSTAS_DO_GATEWAY = {
+  '429': { status: 429, detail: 'Muitas consultas. Tente novamente em instantes.' },
+  '502': { status: 502, detail: 'Serviço indisponível.' },
+  '504': { status: 504, detail: 'O serviço não respondeu a tempo.' },
+} as const;
 
 /** Keyed by session ("" for every request) and route prefix. */
 export type Falhas = Map<string, Map<string, TipoFalha>>;
@@ -42,7 +50,14 @@ export function lerFalhas(texto: string | undefined): Falhas {
 }
 
 export function tipoValido(t: string): t is TipoFalha {
-  return t === '500' || t === 'naojson' || t === 'vazio' || t === 'queda' || /^atraso:\d{1,6}$/.test(t);
+  return (
+    t === '500' ||
+    t === 'naojson' ||
+    t === 'vazio' ||
+    t === 'queda' ||
+    t in RESPOSTAS_DO_GATEWAY ||
+    /^atraso:\d{1,6}$/.test(t)
+  );
 }
 
 function falhaDa(falhas: Falhas, sessao: string | undefined, caminho: string): TipoFalha | undefined {
@@ -78,6 +93,11 @@ export function middlewareFalhas(falhas: Falhas): MiddlewareHandler {
       return c.body('<html><body>Serviço indisponível</body></html>', 200, { 'Content-Type': 'text/html' });
     if (tipo === 'vazio') return c.body('', 200, { 'Content-Type': 'application/json' });
     if (tipo === 'queda') return derrubar(c);
+    if (tipo === '429' || tipo === '502' || tipo === '504') {
+      const { status, detail } = RESPOSTAS_DO_GATEWAY[tipo];
+      if (status === 429) c.header('Retry-After', '60');
+      return c.json({ detail }, status);
+    }
     await new Promise((r) => setTimeout(r, Number(tipo.slice('atraso:'.length))));
     return next();
   };

@@ -29,7 +29,8 @@ describe('a customer answered in the real forms', () => {
   afterAll(() => sb.fechar());
 
   it('builds the customer record from invoices tied by clienteContrato, with day-first dates', async () => {
-    const cliente = await sincronizarCliente(DOCUMENTO_FORMAS_REAIS);
+    const r = await sincronizarCliente(DOCUMENTO_FORMAS_REAIS);
+    const cliente = r.tipo === 'cliente' ? r.cliente : null;
     expect(cliente).toMatchObject({
       nome: 'BEATRIZ FONSECA TEIXEIRA',
       contratoId: '9301',
@@ -76,8 +77,9 @@ describe('a customer answered in the real forms', () => {
 
   it('finds the ONU through SmartOLT by the login in username, after an empty wrapped SGP list', async () => {
     esquecerBuscasSmartOlt();
-    const cliente = await sincronizarCliente(DOCUMENTO_FORMAS_REAIS);
-    if (!cliente) throw new Error('cliente não encontrado');
+    const r = await sincronizarCliente(DOCUMENTO_FORMAS_REAIS);
+    if (r.tipo !== 'cliente') throw new Error('cliente não encontrado');
+    const cliente = r.cliente;
     expect(await localizarOnu(cliente)).toMatchObject({
       login: 'beatriz.teixeira',
       serial: '5A544547E1F2A3B4',

@@ -12,6 +12,11 @@ export type OpcoesRequisicao = {
   signal?: AbortSignal;
   /** Any error status (4xx, 5xx) is a failure, whatever its body says. */
   exigirSucesso?: boolean;
+  /**
+   * A server error (5xx) is a failure, whatever its body says: a gateway in front of SGP words its outages in
+   * JSON too, and such an answer must never read as an empty one.
+   */
+  recusarErroDoServidor?: boolean;
 };
 
 export class RespostaInvalida extends Error {
@@ -34,9 +39,13 @@ export class RecusaHttp extends Error {
 
 const RECUSAS = new Set([401, 403, 429]);
 
-async function lerJson(resposta: Response, exigirSucesso = false): Promise<unknown> {
+async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoServidor = false): Promise<unknown> {
   const corpo = await resposta.text();
-  if (RECUSAS.has(resposta.status) || (exigirSucesso && !resposta.ok)) throw new RecusaHttp(resposta.status);
+  const recusada =
+    RECUSAS.has(resposta.status) ||
+    (exigirSucesso && !resposta.ok) ||
+    (recusarErroDoServidor && resposta.status >= 500);
+  if (recusada) throw new RecusaHttp(resposta.status);
   try {
     return JSON.parse(corpo) as unknown;
   } catch {
@@ -51,7 +60,7 @@ async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao)
     headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers },
     signal: opcoes?.signal,
   });
-  return lerJson(resposta, opcoes?.exigirSucesso);
+  return lerJson(resposta, opcoes?.exigirSucesso, opcoes?.recusarErroDoServidor);
 }
 
 /** The JSON of an answer that must be a success: any error status is a `RecusaHttp`. */

@@ -121,7 +121,7 @@ describe('the customer record from a bad answer', () => {
     expect(Number(String(comTexto.valor).replace(',', '.'))).toBeCloseTo(Number(original.valor));
   });
 
-  it('the lookup never rejects: a record or none, for any answer, status or dropped connection', async () => {
+  it('the lookup never rejects: a record, none or a failure, for any answer, status or dropped connection', async () => {
     await fc.assert(
       fc.asyncProperty(
         respostas,
@@ -131,10 +131,12 @@ describe('the customer record from a bad answer', () => {
           jest.restoreAllMocks();
           if (queda) jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
           else responderCom(r, status);
-          const c = await sincronizarCliente('123.456.789-09');
-          if (c) conferirInvariantes(c);
-          // SGP words refusals in JSON bodies, so only refused credentials and rate limits are failures whatever the body.
-          if (queda || [401, 403, 429].includes(status)) expect(c).toBeNull();
+          const lido = await sincronizarCliente('123.456.789-09');
+          if (lido.tipo === 'cliente') conferirInvariantes(lido.cliente);
+          // SGP words refusals in JSON bodies, so only refused credentials, rate limits and server errors are
+          // failures whatever the body.
+          if (queda || [401, 403, 429, 500].includes(status))
+            expect(lido).toEqual({ tipo: 'falha', limite: status === 429 && !queda });
         },
       ),
       { numRuns: 100 },

@@ -277,7 +277,7 @@ describe('sincronizarCliente against the sandbox', () => {
   it('sends a multipart POST with app, token and the digits, under a fresh t query key', async () => {
     const antes = Date.now();
     const r = await sincronizarCliente('123.456.789-09');
-    expect(r?.nome).toBe('MARIA APARECIDA SOUZA');
+    expect(r.tipo === 'cliente' && r.cliente.nome).toBe('MARIA APARECIDA SOUZA');
     expect(sandbox.pedidos).toHaveLength(1);
     const [pedido] = sandbox.pedidos;
     expect(pedido.metodo).toBe('POST');
@@ -298,37 +298,51 @@ describe('sincronizarCliente against the sandbox', () => {
 
   it('builds the demo records', async () => {
     const suspenso = await sincronizarCliente('987.654.321-00');
-    expect(suspenso).toMatchObject({ status: 'SUSPENSO', contratoId: '2001', valor: 84.52, vencimento: '06/12/2029' });
+    expect(suspenso).toMatchObject({
+      tipo: 'cliente',
+      cliente: { status: 'SUSPENSO', contratoId: '2001', valor: 84.52, vencimento: '06/12/2029' },
+    });
     const cnpj = await sincronizarCliente('11.222.333/0001-81');
-    expect(cnpj).toMatchObject({ cpf: '11222333000181', contratoId: '4001', plano: 'EMPRESARIAL 800 MEGA' });
+    expect(cnpj).toMatchObject({
+      cliente: { cpf: '11222333000181', contratoId: '4001', plano: 'EMPRESARIAL 800 MEGA' },
+    });
     const outro = await sincronizarCliente('11144477735', '3002');
-    expect(outro).toMatchObject({
+    expect(outro.tipo === 'cliente' && outro.cliente).toMatchObject({
       contratoId: '3002',
       login: 'ana.loja',
       endereco: 'AVENIDA RIO BRANCO, 510 - CENTRO',
     });
   });
 
-  it('gives none for a document SGP does not know', async () => {
-    expect(await sincronizarCliente(DOCUMENTO_DESCONHECIDO)).toBeNull();
+  it('tells a document SGP does not know from a failure', async () => {
+    expect(await sincronizarCliente(DOCUMENTO_DESCONHECIDO)).toEqual({ tipo: 'desconhecido' });
   });
 
   it('sends nothing for a text without digits', async () => {
-    expect(await sincronizarCliente('***.***.***-**')).toBeNull();
+    expect(await sincronizarCliente('***.***.***-**')).toEqual({ tipo: 'desconhecido' });
     expect(sandbox.pedidos).toHaveLength(0);
   });
 
-  it('gives none when the connection fails, and never logs the token', async () => {
+  it('fails when the connection fails, and never logs the token', async () => {
     const registro = jest.spyOn(console, 'debug');
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    expect(await sincronizarCliente('12345678909')).toBeNull();
+    expect(await sincronizarCliente('12345678909')).toEqual({ tipo: 'falha', limite: false });
     const linhas = registro.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(linhas).toMatch(/falhou: TypeError: Network request failed/);
     expect(linhas).not.toContain(sandbox.settings.sgpToken);
   });
 });
 
-describe.each(['naojson', '500', 'vazio'])('sincronizarCliente when the answer is %s', (falha) => {
+// A gateway in front of SGP answers 429, 502 and 504 with a JSON `detail`: none of them may read as "no such
+// customer".
+describe.each([
+  ['naojson', false],
+  ['500', false],
+  ['vazio', false],
+  ['502', false],
+  ['504', false],
+  ['429', true],
+])('sincronizarCliente when the answer is %s', (falha, limite) => {
   let sandbox: SandboxLocal;
   beforeAll(async () => {
     process.env.SANDBOX_FAULTS = `/sgp/api/ura/clientes/=${falha}`;
@@ -337,9 +351,9 @@ describe.each(['naojson', '500', 'vazio'])('sincronizarCliente when the answer i
   });
   afterAll(() => sandbox.fechar());
 
-  it('gives none', async () => {
+  it(`fails${limite ? ' for too many lookups' : ''}`, async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(await sincronizarCliente('12345678909')).toBeNull();
+    expect(await sincronizarCliente('12345678909')).toEqual({ tipo: 'falha', limite });
     expect(sandbox.pedidos).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
 import { lista, numero, objeto, texto } from '../../lib/guards';
-import { camposSgp, descreverErro, postMultipart, sgpUrl } from '../http';
+import { camposSgp, descreverErro, postMultipart, RecusaHttp, sgpUrl } from '../http';
+import { exigirRespostaSgp } from './faturas';
 import type { Cliente } from './tipos';
 
 // The customer lookup: one request to SGP and the customer record built from its answer. The record is built
@@ -124,27 +125,35 @@ export function construirCliente(
 }
 
 /**
- * Looks a CPF or CNPJ up in SGP and builds the customer record, optionally making another contract active.
- * Null, with nothing sent, when the text holds no digit; null when the request fails, the answer is not JSON or
- * SGP does not know the customer. Replacing the session's record is the caller's job.
+ * What a lookup found. "desconhecido": SGP answered and holds no such customer, or the customer has no contract.
+ * "falha": SGP could not be asked or its answer could not be read (no connection, a server error, an answer that
+ * is not JSON, refused credentials); `limite` when the lookups were refused for being too many (HTTP 429).
  */
-export async function sincronizarCliente(cpfTexto: string, contratoId?: string): Promise<Cliente | null> {
+export type ResultadoConsulta =
+  { tipo: 'cliente'; cliente: Cliente } | { tipo: 'desconhecido' } | { tipo: 'falha'; limite: boolean };
+
+/**
+ * Looks a CPF or CNPJ up in SGP and builds the customer record, optionally making another contract active.
+ * "desconhecido", with nothing sent, when the text holds no digit. Never rejects. Replacing the session's record
+ * is the caller's job.
+ */
+export async function sincronizarCliente(cpfTexto: string, contratoId?: string): Promise<ResultadoConsulta> {
   const cpf = somenteDigitos(cpfTexto);
-  if (cpf === '') return null;
+  if (cpf === '') return { tipo: 'desconhecido' };
   console.debug('[cliente] consulta iniciada, contrato pedido:', contratoId ?? '(nenhum)');
   try {
     const url = sgpUrl('/api/ura/clientes/', [['t', String(Date.now())]]);
-    const resposta = await postMultipart(url, camposSgp(cpf));
+    const resposta = exigirRespostaSgp(await postMultipart(url, camposSgp(cpf), { recusarErroDoServidor: true }));
     const registro = construirCliente(resposta, cpf, contratoId);
     if (!registro) {
       console.debug('[cliente] cadastro não localizado');
-      return null;
+      return { tipo: 'desconhecido' };
     }
     console.debug('[cliente] contrato escolhido:', registro.contratoId, 'login:', registro.login);
     console.debug('[cliente] consulta concluída');
-    return registro;
+    return { tipo: 'cliente', cliente: registro };
   } catch (erro) {
     console.debug('[cliente] consulta falhou:', descreverErro(erro));
-    return null;
+    return { tipo: 'falha', limite: erro instanceof RecusaHttp && erro.httpStatus === 429 };
   }
 }

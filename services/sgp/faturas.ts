@@ -23,13 +23,16 @@ export function exigirRespostaSgp(resposta: unknown): Record<string, unknown> {
 
 /**
  * The customer lookup as the billing screens send it (no `t` query key): the first entry of `clientes`, or null
- * when SGP does not know the document.
+ * when SGP does not know the document. A server error throws like a dropped connection.
  */
 export async function buscarClienteSgp(
   cpf: string,
   opcoes?: Pick<OpcoesRequisicao, 'signal'>,
 ): Promise<Record<string, unknown> | null> {
-  const resposta = await postMultipart(sgpUrl('/api/ura/clientes/'), camposSgp(somenteDigitos(cpf)), opcoes);
+  const resposta = await postMultipart(sgpUrl('/api/ura/clientes/'), camposSgp(somenteDigitos(cpf)), {
+    ...opcoes,
+    recusarErroDoServidor: true,
+  });
   const primeiro = lista(exigirRespostaSgp(resposta).clientes)[0];
   return primeiro === undefined ? null : objeto(primeiro);
 }
