@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,16 +16,13 @@ import {
 
 import { obterSettings, type AppSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
-import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
-import { obterBiometria, type Biometria } from '../platform/biometria';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
+import { useTemporizadores } from '../ui/useTemporizadores';
 import { applyMask, conferirDigitos } from './mascaraDocumento';
+import { useAcessoBiometrico } from './useAcessoBiometrico';
 // Icons are hidden from screen readers before this screen draws any (see ui/icones).
 import '../ui/icones';
-
-/** Where the document saved for biometric sign-in is kept. */
-export const CHAVE_BIOMETRIA = '@Corvanta:cpf';
 
 const TEMPO_BANNER_MS = 5000;
 const DESLOCAMENTO_CARTAO = -150;
@@ -61,31 +58,30 @@ export type LoginProps = {
 /** The sign-in screen: a masked CPF/CNPJ field, the biometric way in, and the links to social profiles. */
 export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: LoginProps) {
   const { height, width } = useWindowDimensions();
-  const [perguntaAberta, setPerguntaAberta] = useState(false);
   const [banner, setBanner] = useState<Banner>(BANNER_FECHADO);
   const [oculto, setOculto] = useState(false);
-  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const temporizadores = useTemporizadores();
   const [cartaoY] = useState(() => new Animated.Value(0));
   const [logoY] = useState(() => new Animated.Value(0));
 
-  const cancelarTemporizador = () => {
-    if (temporizador.current !== null) clearTimeout(temporizador.current);
-    temporizador.current = null;
-  };
-
   const fecharErroELimpar = useCallback(() => {
-    if (temporizador.current !== null) clearTimeout(temporizador.current);
-    temporizador.current = null;
+    temporizadores.cancelar('banner');
     setBanner(BANNER_FECHADO);
     setCpf('');
     setOculto(false);
-  }, [setCpf]);
+  }, [setCpf, temporizadores]);
 
   const mostrarErroPadrao = (titulo: string, mensagem: string) => {
     setBanner({ aberto: true, titulo, mensagem });
-    cancelarTemporizador();
-    temporizador.current = setTimeout(fecharErroELimpar, TEMPO_BANNER_MS);
+    temporizadores.depois(TEMPO_BANNER_MS, fecharErroELimpar, 'banner');
   };
+
+  const { perguntaAberta, perguntar, fecharPergunta, responder, entrarComBiometria } = useAcessoBiometrico({
+    cpf,
+    onLogin,
+    mostrarErro: mostrarErroPadrao,
+    ocultarCampo: () => setOculto(true),
+  });
 
   useEffect(() => {
     setCpf('');
@@ -99,7 +95,6 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
     return () => {
       subiu.remove();
       desceu.remove();
-      if (temporizador.current !== null) clearTimeout(temporizador.current);
     };
   }, [setCpf, cartaoY, logoY]);
 
@@ -115,50 +110,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
       return;
     }
     setOculto(true);
-    setPerguntaAberta(true);
-  };
-
-  const responder = (ativar: boolean) => {
-    setPerguntaAberta(false);
-    const texto = cpf;
-    if (!ativar) {
-      onLogin(texto);
-      return;
-    }
-    // The saved document is only a convenience: failing to keep it must not stop this sign-in.
-    armazenamentoSeguro
-      .gravar(CHAVE_BIOMETRIA, texto)
-      .catch((erro: unknown) =>
-        console.debug('[login] não foi possível salvar o acesso biométrico:', erro instanceof Error ? erro.name : ''),
-      )
-      .finally(() => onLogin(texto));
-  };
-
-  const handleBiometriaReal = async () => {
-    let biometria: Biometria | null;
-    try {
-      biometria = await obterBiometria();
-    } catch (erro) {
-      console.debug('[login] biometria indisponível:', erro instanceof Error ? erro.message : erro);
-      biometria = null;
-    }
-    if (!biometria) {
-      mostrarErroPadrao('Corvanta', 'A biometria real será ativa no APK instalado.');
-      return;
-    }
-    try {
-      const salvo = await armazenamentoSeguro.ler(CHAVE_BIOMETRIA);
-      if (!salvo) {
-        mostrarErroPadrao('Aviso', 'Nenhum acesso salvo. Digite seus dados uma vez.');
-        return;
-      }
-      if (await biometria.autenticar('Login Corvanta')) {
-        setOculto(true);
-        onLogin(salvo);
-      }
-    } catch (erro) {
-      console.debug('[login] erro na biometria:', erro instanceof Error ? erro.message : erro);
-    }
+    perguntar();
   };
 
   const textoCampo = oculto && cpf !== '' ? cpf.replace(/\d/g, '*') : cpf;
@@ -211,7 +163,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Entrar com biometria"
-            onPress={handleBiometriaReal}
+            onPress={entrarComBiometria}
             style={({ pressed }) => [estilos.digital, pressed && estilos.pressionado]}
           >
             <MaterialCommunityIcons name="fingerprint" size={30} color={cores.branco} />
@@ -253,7 +205,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
         transparent
         animationType="fade"
         visible={perguntaAberta}
-        onRequestClose={() => setPerguntaAberta(false)}
+        onRequestClose={fecharPergunta}
         aria-label="Ativar Biometria?"
       >
         <View style={estilos.escurecido}>
@@ -261,7 +213,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel="Fechar"
-            onPress={() => setPerguntaAberta(false)}
+            onPress={fecharPergunta}
           />
           <View style={estilos.dialogo} role="dialog" aria-label="Ativar Biometria?">
             <View style={estilos.iconeDialogo}>
