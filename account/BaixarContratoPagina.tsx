@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { obterSettings } from '../config/settings';
 import { formatarData } from '../lib/datas';
 import { somenteDigitos } from '../lib/digitos';
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { TituloSecao } from '../ui/TituloSecao';

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { somenteDigitos } from '../lib/digitos';
+import { descreverErro } from '../lib/erros';
 import { kv } from '../platform/kv';
-import { descreverErro } from '../services/http';
 import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';

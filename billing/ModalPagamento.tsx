@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
-import { descreverErro } from '../services/http';
 import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { solicitarLiberacao } from '../services/sgp/promessa';
 import type { Cliente } from '../services/sgp/tipos';
 import { TituloSecao } from '../ui/TituloSecao';

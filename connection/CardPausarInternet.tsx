@@ -10,7 +10,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { consultarPausa, enviarComandoPausa } from '../services/pausa';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { reiniciarOnu } from '../services/smartOlt';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from './coresLinha';

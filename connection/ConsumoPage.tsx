@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { TituloSecao } from '../ui/TituloSecao';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';
 import { AnimCard } from './AnimCard';
 import { cores } from '../ui/cores';

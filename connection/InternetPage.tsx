@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
+import { descreverErro } from '../lib/erros';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
 import { linkWhatsApp } from '../prospects/links';
-import { descreverErro } from '../services/http';
 import type { Cliente } from '../services/sgp/tipos';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardFatura } from '../billing/CardFatura';
 import { CardDownDetector } from '../connection/CardDownDetector';
 import { CardWifi } from '../connection/CardWifi';
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { CardChatbot } from '../support/CardChatbot';
 import { CardAnim } from '../ui/CardAnim';

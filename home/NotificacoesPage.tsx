@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';

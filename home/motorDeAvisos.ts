@@ -1,6 +1,6 @@
 import { diasAte } from '../lib/datas';
 import { somenteDigitos } from '../lib/digitos';
-import { descreverErro } from '../services/http';
+import { descreverErro } from '../lib/erros';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 
 // Due-date notices: the header's bell and the notices page read the same oldest open invoice and count days the

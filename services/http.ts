@@ -146,9 +146,3 @@ export function camposSgp(cpfcnpj?: string): [string, string][] {
   if (cpfcnpj !== undefined) campos.push(['cpfcnpj', cpfcnpj]);
   return campos;
 }
-
-/** A short description of a failure for debug lines: never the request's address or credentials. */
-export function descreverErro(erro: unknown): string {
-  if (erro instanceof Error) return `${erro.name}: ${erro.message}`;
-  return String(erro);
-}

@@ -1,6 +1,7 @@
 import { obterSettings } from '../config/settings';
+import { descreverErro } from '../lib/erros';
 import { objeto, texto } from '../lib/guards';
-import { descreverErro, getComQuery } from './http';
+import { getComQuery } from './http';
 
 export const IP_DESCONHECIDO = '---';
 

@@ -14,9 +14,9 @@ import {
   View,
 } from 'react-native';
 
+import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { conversarComChatbot } from '../services/chatbot';
-import { descreverErro } from '../services/http';
 import { cores } from '../ui/cores';
 import { cpfDoPedido, semAsteriscos, TICKS_TITULO, tituloDigitado } from './regrasChatbot';
 

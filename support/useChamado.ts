@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { descreverErro } from '../lib/erros';
 import { mostrarAlerta } from '../platform/alerta';
-import { descreverErro } from '../services/http';
 import { abrirChamado } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
 import { useTemporizadores } from '../ui/useTemporizadores';

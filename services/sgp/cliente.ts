@@ -1,7 +1,8 @@
 import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
+import { descreverErro } from '../../lib/erros';
 import { lista, numero, objeto, texto } from '../../lib/guards';
-import { camposSgp, descreverErro, postMultipart, RecusaHttp, sgpUrl } from '../http';
+import { camposSgp, postMultipart, RecusaHttp, sgpUrl } from '../http';
 import { exigirRespostaSgp } from './faturas';
 import type { Cliente } from './tipos';
 
