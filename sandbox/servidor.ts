@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { Hono } from 'hono';
 
 import type { AppSettings } from '../config/validarSettings';
 import { carregarSettings } from './credenciais';
 import { criarEstado, type EstadoSandbox } from './estado';
+import { servirEstaticos } from './estaticos';
 import { definirFalha, lerFalhas, limparFalhas, middlewareFalhas, tipoValido } from './falhas';
 import * as billing from './rotas/billing';
 import * as chatbot from './rotas/chatbot';
@@ -28,21 +26,6 @@ export type OpcoesSandbox = {
   latenciaMs?: number;
   /** Enables the test-only control route /__sandbox/falhas. */
   controle?: boolean;
-};
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
 };
 
 const PREFIXOS_SERVICOS = ['/sgp', '/smartolt', '/pausa', '/uptimerobot', '/ip', '/chatbot'];
@@ -104,21 +87,7 @@ export function criarSandbox(opcoes: OpcoesSandbox = {}) {
     modulo.registrar(app, ctx);
   }
 
-  if (opcoes.web) {
-    const raiz = path.resolve(opcoes.web);
-    app.get('*', (c) => {
-      const pedido = decodeURIComponent(new URL(c.req.url).pathname);
-      let arquivo = path.resolve(raiz, `.${pedido}`);
-      if (!arquivo.startsWith(raiz + path.sep) && arquivo !== raiz) return c.notFound();
-      if (!fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) {
-        const indice = path.join(arquivo, 'index.html');
-        arquivo = fs.existsSync(indice) ? indice : path.join(raiz, 'index.html');
-      }
-      if (!fs.existsSync(arquivo)) return c.notFound();
-      const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
-      return c.body(fs.readFileSync(arquivo), 200, { 'Content-Type': tipo });
-    });
-  }
+  if (opcoes.web) app.get('*', servirEstaticos(opcoes.web));
 
   return { app, estado, settings };
 }
