@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { comprimirBuild } from './comprimir';
 
 const RAIZ = path.resolve(__dirname, '..');
 const FONTES = [
@@ -37,31 +37,22 @@ function maisRecente(alvo: string): number {
 
 /**
  * Builds the web app with the given settings file into `saida` unless a build made from the same settings is
- * newer than every source. Returns the folder.
+ * newer than every source, with compressed copies of its files for the static host. Returns the folder.
  */
 export function garantirBuildWeb(arquivoSettings: string, saida: string): string {
   const carimbo = path.join(saida, '.build-stamp');
   const fontes = Math.max(...FONTES.map((f) => maisRecente(path.join(RAIZ, f))), fs.statSync(arquivoSettings).mtimeMs);
   const atual = fs.existsSync(carimbo) ? fs.readFileSync(carimbo, 'utf8') : '';
-  const desejado = `${arquivoSettings}\n${fontes}`;
+  // The last line names the build's form, so a build made before its files were compressed is made again.
+  const desejado = `${arquivoSettings}\n${fontes}\ncomprimido`;
   if (atual === desejado && fs.existsSync(path.join(saida, 'index.html'))) return saida;
   console.log(`Construindo o app web em ${saida} ...`);
-  // The settings are inlined into the bundle by a transform whose cache key does not see the settings file, so
-  // each settings file gets a bundler cache of its own.
-  const cache = path.join(
-    os.tmpdir(),
-    `corvanta-metro-${createHash('sha1').update(arquivoSettings).digest('hex').slice(0, 10)}`,
-  );
-  fs.mkdirSync(cache, { recursive: true });
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', saida],
-    {
-      cwd: RAIZ,
-      stdio: 'inherit',
-      env: { ...process.env, APP_SETTINGS_FILE: arquivoSettings, CI: '1', TMPDIR: cache },
-    },
+    { cwd: RAIZ, stdio: 'inherit', env: { ...process.env, APP_SETTINGS_FILE: arquivoSettings, CI: '1' } },
   );
+  comprimirBuild(saida);
   fs.writeFileSync(carimbo, desejado);
   return saida;
 }

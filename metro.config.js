@@ -1,0 +1,27 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The settings file is inlined into the bundle (through the app config), but the bundler's transform cache
+// does not know that file: a build for production right after one for staging would reuse the staging
+// addresses. Its content is made part of every cache key, so each settings file has cache entries of its own.
+function versaoDasSettings() {
+  const nome = process.env.APP_SETTINGS_FILE || 'sandbox/settings.json';
+  const arquivo = path.isAbsolute(nome) ? nome : path.join(__dirname, nome);
+  let conteudo = '';
+  try {
+    conteudo = fs.readFileSync(arquivo, 'utf8');
+  } catch {
+    // app.config.ts stops the build with a message naming the file; the cache key need not say more.
+  }
+  return crypto.createHash('sha256').update(conteudo).digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${versaoDasSettings()}`;
+
+module.exports = config;
