@@ -7,7 +7,7 @@ import { renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { BaixarContratoPagina } from './BaixarContratoPagina';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 let sandbox: SandboxLocal;
 beforeEach(async () => {

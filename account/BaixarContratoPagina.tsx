@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +27,7 @@ const CINZA_TEXTO = '#64748B';
 
 type CartaoDocumento = {
   tipo: TipoDocumento;
-  icone: keyof typeof MaterialCommunityIcons.glyphMap;
+  icone: keyof typeof Icone.glyphMap;
   cor: string;
   titulo: string;
   subtitulo: (numeroContrato: string) => string;
@@ -111,13 +111,13 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
           style={({ pressed }) => [estilos.cartao, pressed && estilos.pressionado]}
         >
           <View style={estilos.iconeCaixa}>
-            <MaterialCommunityIcons name={c.icone} size={28} color={c.cor} />
+            <Icone name={c.icone} size={28} color={c.cor} />
           </View>
           <View style={estilos.cartaoTextos}>
             <Text style={estilos.cartaoTitulo}>{c.titulo}</Text>
             <Text style={estilos.cartaoSubtitulo}>{c.subtitulo(dados.numeroContrato)}</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={CINZA} />
+          <Icone name="chevron-right" size={24} color={CINZA} />
         </Pressable>
       ))}
 
@@ -145,7 +145,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
               hitSlop={8}
               style={estilos.fechar}
             >
-              <MaterialCommunityIcons name="close" size={26} color={cores.texto} />
+              <Icone name="close" size={26} color={cores.texto} />
             </Pressable>
             <Text style={estilos.viewerTitulo} numberOfLines={2} role="heading">
               {documento?.titulo}

@@ -7,7 +7,7 @@ import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { ContratosPagina } from './ContratosPagina';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const contratos = [
   {

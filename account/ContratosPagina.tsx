@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Cliente } from '../services/sgp/tipos';
@@ -56,7 +56,7 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
           >
             <Text style={estilos.tagTexto}>{contrato.status}</Text>
           </View>
-          <MaterialCommunityIcons
+          <Icone
             name={contrato.ativo ? 'check-circle' : 'office-building'}
             size={40}
             color={contrato.ativo ? cores.azulClaro : CINZA_ICONE}
@@ -72,7 +72,7 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
             </Text>
             <Text style={estilos.login}>Login: {contrato.login}</Text>
             <View style={estilos.enderecoLinha}>
-              <MaterialCommunityIcons name="map-marker" size={14} color={cores.azulClaro} />
+              <Icone name="map-marker" size={14} color={cores.azulClaro} />
               <Text style={estilos.endereco} numberOfLines={2}>
                 {contrato.endereco}
               </Text>

@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { FidelidadePage } from './FidelidadePage';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const mockArmazem = new Map<string, string>();
 jest.mock('../platform/kv', () => ({

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -114,7 +114,7 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
                 </Text>
               </View>
               <View style={[estilos.circulo, { borderColor: tier.cor }]}>
-                <MaterialCommunityIcons name={tier.icone} size={30} color={tier.cor} />
+                <Icone name={tier.icone} size={30} color={tier.cor} />
               </View>
             </View>
             <Text style={estilos.cartaoNome} numberOfLines={1}>
@@ -137,7 +137,7 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
                 testID={atual ? 'beneficio-atual' : undefined}
               >
                 <View style={[estilos.beneficioIcone, { backgroundColor: `${b.cor}20` }]}>
-                  <MaterialCommunityIcons name={b.icone} size={20} color={b.cor} />
+                  <Icone name={b.icone} size={20} color={b.cor} />
                 </View>
                 <View style={estilos.beneficioTextos}>
                   <Text style={[estilos.beneficioNome, { color: b.cor }]}>{b.nome}</Text>

@@ -5,7 +5,7 @@ import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { Planos } from './Planos';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(async () => true) }));
 
 const abrir = jest.mocked(abrirUrl);

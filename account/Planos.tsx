@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -101,7 +101,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
       <View style={[estilos.blocoMega, { backgroundColor: cor }]}>
         <Text style={estilos.mega}>{plano.mega}</Text>
         <Text style={estilos.megaRotulo}>MEGA</Text>
-        <MaterialCommunityIcons name="lightning-bolt" size={16} color={cores.branco} />
+        <Icone name="lightning-bolt" size={16} color={cores.branco} />
       </View>
       <View style={estilos.cartaoCorpo}>
         <View style={estilos.tituloLinha}>
@@ -114,7 +114,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
         </View>
         {plano.recursos.map((r) => (
           <View key={r} style={estilos.recurso}>
-            <MaterialCommunityIcons name="lightning-bolt" size={12} color={cor} />
+            <Icone name="lightning-bolt" size={12} color={cor} />
             <Text style={estilos.recursoTexto}>{r}</Text>
           </View>
         ))}
@@ -122,7 +122,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
         {meu ? (
           <BotaoPulsante style={estilos.acaoEnvoltorio}>
             <View style={[estilos.acao, { backgroundColor: CINZA }]}>
-              <MaterialCommunityIcons name="check-decagram" size={16} color={cores.branco} />
+              <Icone name="check-decagram" size={16} color={cores.branco} />
               <Text style={estilos.acaoTexto}>MEU PLANO</Text>
             </View>
           </BotaoPulsante>
@@ -137,11 +137,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
               pressed && estilos.pressionado,
             ]}
           >
-            <MaterialCommunityIcons
-              name={relacao === 'REDUCAO' ? 'trending-down' : 'trending-up'}
-              size={16}
-              color={cores.branco}
-            />
+            <Icone name={relacao === 'REDUCAO' ? 'trending-down' : 'trending-up'} size={16} color={cores.branco} />
             <Text style={estilos.acaoTexto}>{relacao === 'REDUCAO' ? 'DOWNGRADE' : 'UPGRADE'}</Text>
           </Pressable>
         )}
@@ -183,7 +179,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
               hitSlop={8}
               style={estilos.fechar}
             >
-              <MaterialCommunityIcons name="close-circle" size={28} color={CINZA} />
+              <Icone name="close-circle" size={28} color={CINZA} />
             </Pressable>
           </View>
 
@@ -192,7 +188,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
               <Text style={estilos.comparacaoNumero}>{atual === 0 ? '--' : String(atual)}</Text>
               <Text style={estilos.comparacaoRotulo}>MEGA ATUAL</Text>
             </View>
-            <MaterialCommunityIcons name={reducao ? 'alert' : 'chevron-right'} size={32} color={corSeta} />
+            <Icone name={reducao ? 'alert' : 'chevron-right'} size={32} color={corSeta} />
             <View style={estilos.comparacaoLado}>
               <Text style={[estilos.comparacaoNumero, { color: corSeta }]}>{plano.mega}</Text>
               <Text style={estilos.comparacaoRotulo}>NOVO PLANO</Text>
@@ -209,7 +205,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
                 : plano.vant}
             </Text>
             <View style={[estilos.selo, reducao && estilos.seloReducao]}>
-              <MaterialCommunityIcons
+              <Icone
                 name={reducao ? 'trending-down' : 'rocket-launch'}
                 size={16}
                 color={reducao ? VERMELHO : VERDE_GANHO}
@@ -231,7 +227,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
               pressed && estilos.pressionado,
             ]}
           >
-            <MaterialCommunityIcons name="whatsapp" size={20} color={cores.branco} />
+            <Icone name="whatsapp" size={20} color={cores.branco} />
             <Text style={estilos.enviarTexto}>{reducao ? 'CONFIRMAR REDUÇÃO' : 'SOLICITAR AGORA'}</Text>
           </Pressable>
         </View>

@@ -1,13 +1,10 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { lerData } from '../lib/datas';
 import { objeto, texto } from '../lib/guards';
-
-type Icone = keyof typeof MaterialCommunityIcons.glyphMap;
+import type { NomeIcone } from '../ui/Icone';
 
 export const CHAVE_CACHE_FIDELIDADE = 'FIDELIDADE_CACHE_V1';
 
-export type Nivel = { nivel: string; cor: string; icone: Icone; bg: string };
+export type Nivel = { nivel: string; cor: string; icone: NomeIcone; bg: string };
 
 // First line whose threshold the month count reaches.
 const NIVEIS: readonly (readonly [number, Nivel])[] = [
@@ -22,7 +19,7 @@ export function nivelPorMeses(meses: number): Nivel {
   return (NIVEIS.find(([minimo]) => meses >= minimo) ?? NIVEIS[NIVEIS.length - 1])[1];
 }
 
-export type Beneficio = { nome: string; periodo: string; beneficio: string; cor: string; icone: Icone };
+export type Beneficio = { nome: string; periodo: string; beneficio: string; cor: string; icone: NomeIcone };
 
 export const BENEFICIOS: readonly Beneficio[] = [
   { nome: 'Bronze', periodo: '0-5 meses', beneficio: 'Suporte Padrão', cor: '#CD7F32', icone: 'certificate' },

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
@@ -21,8 +21,6 @@ import { Logo } from '../ui/Logo';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { applyMask, conferirDigitos } from './mascaraDocumento';
 import { useAcessoBiometrico } from './useAcessoBiometrico';
-// Icons are hidden from screen readers before this screen draws any (see ui/icones).
-import '../ui/icones';
 
 const TEMPO_BANNER_MS = 5000;
 const DESLOCAMENTO_CARTAO = -150;
@@ -31,7 +29,7 @@ const DESLOCAMENTO_LOGO = -45;
 type Banner = { aberto: boolean; titulo: string; mensagem: string };
 const BANNER_FECHADO: Banner = { aberto: false, titulo: '', mensagem: '' };
 
-type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Rede = {
   rotulo: string;
@@ -166,7 +164,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             onPress={entrarComBiometria}
             style={({ pressed }) => [estilos.digital, pressed && estilos.pressionado]}
           >
-            <MaterialCommunityIcons name="fingerprint" size={30} color={cores.branco} />
+            <Icone name="fingerprint" size={30} color={cores.branco} />
           </Pressable>
         </View>
 
@@ -192,7 +190,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
               style={({ pressed }) => [estilos.rede, { backgroundColor: rede.fundo }, pressed && estilos.pressionado]}
             >
               {rede.icone ? (
-                <MaterialCommunityIcons name={rede.icone} size={24} color={cores.branco} />
+                <Icone name={rede.icone} size={24} color={cores.branco} />
               ) : (
                 <Text style={estilos.letraF}>f</Text>
               )}
@@ -217,7 +215,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
           />
           <View style={estilos.dialogo} role="dialog" aria-label="Ativar Biometria?">
             <View style={estilos.iconeDialogo}>
-              <MaterialCommunityIcons name="fingerprint" size={40} color={cores.azulEscuro} />
+              <Icone name="fingerprint" size={40} color={cores.azulEscuro} />
             </View>
             <Text style={estilos.dialogoTitulo}>Ativar Biometria?</Text>
             <Text style={estilos.dialogoTexto}>Deseja entrar com sua digital nos próximos acessos?</Text>
@@ -257,7 +255,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
           />
           <View style={estilos.dialogo} role="alertdialog" aria-label={banner.titulo}>
             <View style={estilos.iconeErro}>
-              <MaterialCommunityIcons name="alert-circle" size={40} color={cores.vermelhoAlerta} />
+              <Icone name="alert-circle" size={40} color={cores.vermelhoAlerta} />
             </View>
             <Text style={estilos.erroTitulo}>{banner.titulo}</Text>
             <Text style={estilos.dialogoTexto}>{banner.mensagem}</Text>

@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { CardFatura } from './CardFatura';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/clipboard', () => ({ copiarTexto: jest.fn(async () => true) }));
 
 const br = (iso: string) => iso.split('-').reverse().join('/');

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -74,7 +74,7 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
           {atrasada ? `Vencida há ${dias} dias` : `Faltam ${Math.abs(dias)} dias`}
         </Text>
         <View style={estilos.pagamento}>
-          <MaterialCommunityIcons name="calendar-check" size={14} color={suspenso ? '#991B1B' : '#059669'} />
+          <Icone name="calendar-check" size={14} color={suspenso ? '#991B1B' : '#059669'} />
           <Text style={[estilos.pagamentoTexto, suspenso && estilos.vinhoEscuro]}>
             Último pagto: {fatura?.ultimoPagamento ?? ''}
           </Text>
@@ -91,15 +91,15 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
               <LogoPix tamanho={22} cor="#FFFFFF" />
             </BotaoQuadrado>
             <BotaoQuadrado rotulo="CARTÃO" cor={destaque} onPress={() => abrir('cartao')}>
-              <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
+              <Icone name="credit-card" size={22} color="#FFFFFF" />
             </BotaoQuadrado>
           </View>
           <View style={estilos.gradeLinha}>
             <BotaoQuadrado rotulo="BOLETO" cor={destaque} onPress={() => abrir('boleto')}>
-              <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
+              <Icone name="barcode" size={22} color="#FFFFFF" />
             </BotaoQuadrado>
             <BotaoQuadrado rotulo="SCORE" cor={destaque} onPress={() => setScoreAberto(true)}>
-              <MaterialCommunityIcons name="speedometer" size={22} color="#FFFFFF" />
+              <Icone name="speedometer" size={22} color="#FFFFFF" />
             </BotaoQuadrado>
           </View>
         </View>
@@ -184,7 +184,7 @@ function DialogoScore(props: {
             accessibilityLabel="Fechar"
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="close-circle" size={30} color="#94A3B8" />
+            <Icone name="close-circle" size={30} color="#94A3B8" />
           </Pressable>
           <Text style={estilos.scoreTitulo}>Análise de Score</Text>
           <Text style={[estilos.scoreRotulo, { color: baixo ? '#EF4444' : '#10B981' }]}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export function CorvantaLoading() {
   return (
     <View style={estilos.caixa} accessibilityRole="progressbar" accessibilityLabel="Sincronizando faturas">
       <Animated.View style={[estilos.centro, { opacity: opacidade }]}>
-        <MaterialCommunityIcons name="lightning-bolt" size={44} color="#0EA5E9" />
+        <Icone name="lightning-bolt" size={44} color="#0EA5E9" />
         <Animated.Text style={estilos.texto}>Sincronizando faturas...</Animated.Text>
       </Animated.View>
       <View style={[estilos.linha, { width: '80%' }]} />

@@ -7,7 +7,7 @@ import { renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { abrirBoletoPDF, FaturasPagina } from './FaturasPagina';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/clipboard', () => ({ copiarTexto: jest.fn(async () => true) }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(async () => true) }));
 jest.mock('../platform/alerta', () => ({ mostrarAlerta: jest.fn() }));

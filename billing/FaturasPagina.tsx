@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -109,10 +109,10 @@ function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo:
           <LogoPix tamanho={22} cor="#FFFFFF" />
         </BotaoLinha>
         <BotaoLinha rotulo="Pagar com boleto" cor={corBotao} onPress={() => onAbrir('boleto')}>
-          <MaterialCommunityIcons name="barcode" size={22} color="#FFFFFF" />
+          <Icone name="barcode" size={22} color="#FFFFFF" />
         </BotaoLinha>
         <BotaoLinha rotulo="Pagar com cartão" cor={corBotao} onPress={() => onAbrir('cartao')}>
-          <MaterialCommunityIcons name="credit-card" size={22} color="#FFFFFF" />
+          <Icone name="credit-card" size={22} color="#FFFFFF" />
         </BotaoLinha>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DadosCartao } from '../services/sgp/cartao';
@@ -21,7 +21,7 @@ export function FormularioCartao({ cartao, onMudar, ocupado, onPagar }: Formular
   return (
     <View>
       <View style={estilos.seguro}>
-        <MaterialCommunityIcons name="shield-check" size={18} color="#059669" />
+        <Icone name="shield-check" size={18} color="#059669" />
         <Text style={estilos.seguroTexto}>Ambiente Criptografado</Text>
         <LogoBandeira bandeira={identificarBandeira(cartao.numero)} />
       </View>
@@ -124,7 +124,7 @@ function LogoBandeira({ bandeira }: { bandeira: Bandeira }) {
   if (bandeira.nome === 'generico') {
     return (
       <View style={estilos.bandeira} role="img" aria-label="Cartão">
-        <MaterialCommunityIcons name="credit-card" size={26} color={bandeira.cor} />
+        <Icone name="credit-card" size={26} color={bandeira.cor} />
       </View>
     );
   }

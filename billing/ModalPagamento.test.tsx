@@ -6,7 +6,7 @@ import { pagarComCartao } from '../services/sgp/cartao';
 import { renderizar } from '../test/renderizar';
 import { ModalPagamento, type FaturaResumo, type ModoPagamento, type VarianteModal } from './ModalPagamento';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/clipboard', () => ({ copiarTexto: jest.fn(async () => true) }));
 jest.mock('../services/sgp/cartao', () => ({ pagarComCartao: jest.fn() }));
 

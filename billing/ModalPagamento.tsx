@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -305,13 +305,13 @@ function CaixaMensagem({ texto, tipo }: Mensagem) {
   const cor = erro ? '#B91C1C' : '#065F46';
   return (
     <View style={[estilos.mensagem, erro ? estilos.mensagemErro : estilos.mensagemSucesso]} accessibilityRole="alert">
-      <MaterialCommunityIcons name={erro ? 'alert-circle' : 'check-circle'} size={18} color={cor} />
+      <Icone name={erro ? 'alert-circle' : 'check-circle'} size={18} color={cor} />
       <Text style={[estilos.mensagemTexto, { color: cor }]}>{texto}</Text>
     </View>
   );
 }
 
-type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap;
+type NomeIcone = keyof typeof Icone.glyphMap;
 
 function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: () => void; estilo?: object }) {
   return (
@@ -320,7 +320,7 @@ function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: 
       onPress={props.onPress}
       accessibilityRole="button"
     >
-      <MaterialCommunityIcons name={props.icone} size={18} color="#FFFFFF" />
+      <Icone name={props.icone} size={18} color="#FFFFFF" />
       <Text style={estilos.botaoTexto}>{props.rotulo}</Text>
     </Pressable>
   );

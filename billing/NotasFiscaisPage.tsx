@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -80,7 +80,7 @@ function CartaoNota({ nota, onPress }: { nota: Nota; onPress: () => void }) {
         <Text style={estilos.cartaoVenc}>{`Venc: ${nota.vencimento} • ID: ${nota.numero}`}</Text>
         <Text style={estilos.cartaoValor}>R$ {nota.valor}</Text>
         <View style={estilos.efetuado}>
-          <MaterialCommunityIcons name="check-circle" size={14} color="#047857" />
+          <Icone name="check-circle" size={14} color="#047857" />
           <Text style={estilos.efetuadoTexto}>PAGAMENTO EFETUADO</Text>
         </View>
       </View>

@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { PromessaPagamentoPage } from './PromessaPagamentoPage';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const ROBERTO = clienteExemplo({ cpf: '45612378955', contratoId: '6001', status: 'SUSPENSO' });
 

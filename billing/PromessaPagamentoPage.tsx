@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -58,13 +58,13 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
 
       {sucesso ? (
         <View style={[estilos.banner, estilos.bannerSucesso]} accessibilityRole="alert">
-          <MaterialCommunityIcons name="check-circle" size={20} color="#065F46" />
+          <Icone name="check-circle" size={20} color="#065F46" />
           <Text style={[estilos.bannerTexto, { color: '#065F46' }]}>Sinal reativado! Reinicie o seu roteador.</Text>
         </View>
       ) : null}
       {erro ? (
         <View style={[estilos.banner, estilos.bannerErro]} accessibilityRole="alert">
-          <MaterialCommunityIcons name="alert-circle" size={20} color="#991B1B" />
+          <Icone name="alert-circle" size={20} color="#991B1B" />
           <Text style={[estilos.bannerTexto, { color: '#991B1B' }]}>{erro}</Text>
         </View>
       ) : null}
@@ -72,7 +72,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
       {!suspenso || sucesso ? (
         <View style={estilos.corpo}>
           <View style={estilos.circuloOk}>
-            <MaterialCommunityIcons name="check-bold" size={64} color="#22C55E" />
+            <Icone name="check-bold" size={64} color="#22C55E" />
           </View>
           <Text style={estilos.estado}>CONTRATO ATIVO</Text>
           <Text style={estilos.explicacao}>
@@ -107,7 +107,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
           ) : null}
           <View style={estilos.condicoes}>
             <View style={estilos.condicoesTitulo}>
-              <MaterialCommunityIcons name="shield-check" size={18} color="#075985" />
+              <Icone name="shield-check" size={18} color="#075985" />
               <Text style={estilos.condicoesTituloTexto}>CONDIÇÕES TÉCNICAS</Text>
             </View>
             <Condicao icone="clock-outline">
@@ -124,12 +124,12 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
   );
 }
 
-type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap;
+type NomeIcone = keyof typeof Icone.glyphMap;
 
 function Condicao({ icone, children }: { icone: NomeIcone; children: ReactNode }) {
   return (
     <View style={estilos.condicao}>
-      <MaterialCommunityIcons name={icone} size={16} color="#0EA5E9" />
+      <Icone name={icone} size={16} color="#0EA5E9" />
       <Text style={estilos.condicaoTexto}>{children}</Text>
     </View>
   );
@@ -200,7 +200,7 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
           accessibilityLabel="Reativar sinal"
           accessibilityState={{ disabled: ocupado || limite, busy: ocupado }}
         >
-          <MaterialCommunityIcons name="power" size={64} color={limite ? '#94A3B8' : '#FFFFFF'} />
+          <Icone name="power" size={64} color={limite ? '#94A3B8' : '#FFFFFF'} />
         </Pressable>
       </Animated.View>
     </View>

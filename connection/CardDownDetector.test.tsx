@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderizar } from '../test/renderizar';
 import { CardDownDetector } from './CardDownDetector';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 it('leads to the service status section', () => {
   const navegar = jest.fn();

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
@@ -54,7 +54,7 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
           style={({ pressed }) => [estilos.botao, pressed && estilos.botaoPressionado]}
         >
           <Text style={estilos.botaoTexto}>Verificar Status</Text>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={cores.branco} />
+          <Icone name="chevron-right" size={18} color={cores.branco} />
         </Pressable>
         <View style={estilos.separador} />
         <Svg width={200} height={36} style={estilos.batimento} viewBox="0 0 200 36">

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -164,7 +164,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       onPress={() => void executarComando('ativar')}
       style={[estilos.botao, { backgroundColor: cores.verdeStatus }]}
     >
-      <MaterialCommunityIcons name="play" size={16} color={cores.branco} />
+      <Icone name="play" size={16} color={cores.branco} />
       <Text style={estilos.textoBotao}>REATIVAR</Text>
     </Pressable>
   ) : (
@@ -175,7 +175,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       disabled={confirmando}
       style={[estilos.botao, { backgroundColor: cores.ambar }]}
     >
-      <MaterialCommunityIcons name="pause" size={16} color={cores.branco} />
+      <Icone name="pause" size={16} color={cores.branco} />
       <Text style={estilos.textoBotao}>PAUSAR</Text>
     </Pressable>
   );
@@ -185,9 +185,9 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       <View style={estilos.linha}>
         <View style={estilos.icone}>
           {pausado ? (
-            <MaterialCommunityIcons name="account-off" size={26} color={cores.vermelhoStatus} />
+            <Icone name="account-off" size={26} color={cores.vermelhoStatus} />
           ) : (
-            <MaterialCommunityIcons name="human-child" size={26} color={cores.azulClaro} />
+            <Icone name="human-child" size={26} color={cores.azulClaro} />
           )}
         </View>
         <View style={estilos.textos}>

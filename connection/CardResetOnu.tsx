@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -104,7 +104,7 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
     <View style={estilos.card}>
       <View style={estilos.linha}>
         <View style={estilos.icone}>
-          <MaterialCommunityIcons name="router-wireless-settings" size={26} color={cores.azulEscuro} />
+          <Icone name="router-wireless-settings" size={26} color={cores.azulEscuro} />
         </View>
         <View style={estilos.textos}>
           <Text style={estilos.rotulo}>{textos.rotulo}</Text>
@@ -125,7 +125,7 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
               onPress={() => setConfirmando(true)}
               style={[estilos.botao, estilos.botaoReiniciar]}
             >
-              <MaterialCommunityIcons name="power" size={16} color={cores.branco} />
+              <Icone name="power" size={16} color={cores.branco} />
               <Text style={estilos.textoBotao}>REINICIAR</Text>
             </Pressable>
           </BotaoPulsante>

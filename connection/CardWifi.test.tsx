@@ -6,7 +6,7 @@ import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { CardWifi } from './CardWifi';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 jest.mock('../platform/rede', () => ({ assinarRede: jest.fn() }));
 jest.mock('../services/ipPublico', () => ({ IP_DESCONHECIDO: '---', buscarIPPublico: jest.fn() }));

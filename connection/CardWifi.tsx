@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -54,9 +54,9 @@ function Metade(props: {
   return (
     <View style={estilos.metade}>
       <View style={estilos.icone}>
-        <MaterialCommunityIcons name={props.icone} size={28} color={AZUL} />
+        <Icone name={props.icone} size={28} color={AZUL} />
         <View style={[estilos.selo, { backgroundColor: props.corSelo }]}>
-          {props.selo ? <MaterialCommunityIcons name={props.selo} size={9} color={cores.branco} /> : null}
+          {props.selo ? <Icone name={props.selo} size={9} color={cores.branco} /> : null}
         </View>
       </View>
       <View style={estilos.textos}>

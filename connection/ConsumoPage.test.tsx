@@ -5,7 +5,7 @@ import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { ConsumoPage } from './ConsumoPage';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../services/sgp/consumo', () => ({ pedirExtratoUso: jest.fn() }));
 
 const GB = 1_073_741_824;
@@ -21,9 +21,9 @@ type Nodo = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
 
 /** Every text drawn in the charts. */
 const textosGraficos = (): string[] =>
-  screen.UNSAFE_root
-    .findAll((n: Nodo) => (n.type as unknown) === 'RNSVGTSpan')
-    .map((n: Nodo) => n.props.content as string);
+  screen.UNSAFE_root.findAll((n: Nodo) => (n.type as unknown) === 'RNSVGTSpan').map(
+    (n: Nodo) => n.props.content as string,
+  );
 
 const cliente = clienteExemplo({
   contratoId: '1001',

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useId, useState } from 'react';
 import {
   ActivityIndicator,
@@ -131,11 +131,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
               style={({ pressed }) => [estilos.mes, ativo && estilos.mesAtivo, pressed && estilos.mesPressionado]}
             >
               <Text style={[estilos.mesTexto, ativo && estilos.mesTextoAtivo]}>{`${m.nome} ${m.ano}`}</Text>
-              <MaterialCommunityIcons
-                name="chevron-right"
-                size={22}
-                color={ativo ? cores.azulClaro : cores.cinzaBorda}
-              />
+              <Icone name="chevron-right" size={22} color={ativo ? cores.azulClaro : cores.cinzaBorda} />
             </Pressable>
           );
         })}

@@ -5,7 +5,7 @@ import { buscarMonitores } from '../services/monitoramento';
 import { renderizar } from '../test/renderizar';
 import { DowndetectorCorvantaPremium } from './DowndetectorCorvantaPremium';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../services/monitoramento', () => ({ buscarMonitores: jest.fn() }));
 
 const buscar = jest.mocked(buscarMonitores);

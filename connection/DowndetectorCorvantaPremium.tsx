@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
@@ -134,7 +134,7 @@ export function DowndetectorCorvantaPremium() {
       />
       <View style={estilos.barraBusca}>
         <View style={estilos.campoBusca}>
-          <MaterialCommunityIcons name="magnify" size={20} color={cores.textoSuave} />
+          <Icone name="magnify" size={20} color={cores.textoSuave} />
           <TextInput
             value={busca}
             onChangeText={setBusca}
@@ -311,7 +311,7 @@ const LinhaServico = memo(function LinhaServico({
 
       <View style={estilos.rodape}>
         <View style={estilos.ssl}>
-          <MaterialCommunityIcons name="shield-check" size={14} color={VERDE} />
+          <Icone name="shield-check" size={14} color={VERDE} />
           <Text style={estilos.rodapeTexto}>Certificado SSL Ativo</Text>
         </View>
         <Text style={estilos.rodapeTexto}>{`Média 30 dias: ${linha.uptime30}%`}</Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -142,14 +142,14 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         <View style={[estilos.cardPequeno, { borderColor: corStatus.borda, backgroundColor: corStatus.fundo }]}>
           <View style={estilos.cabecalhoCard}>
             <Text style={estilos.rotulo}>STATUS REAL</Text>
-            <MaterialCommunityIcons name="access-point-network" size={18} color={corStatus.icone} />
+            <Icone name="access-point-network" size={18} color={corStatus.icone} />
           </View>
           <Text style={[estilos.valorGrande, { color: corStatus.valor }]}>{dados.status}</Text>
         </View>
         <View style={estilos.cardPequeno}>
           <View style={estilos.cabecalhoCard}>
             <Text style={estilos.rotulo}>TEMPO ONLINE</Text>
-            <MaterialCommunityIcons name="clock-outline" size={18} color={cores.azulClaro} />
+            <Icone name="clock-outline" size={18} color={cores.azulClaro} />
           </View>
           <Text style={estilos.valorGrande}>{dados.tempo}</Text>
         </View>
@@ -205,7 +205,7 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         <View style={estilos.cardPequeno}>
           <Text style={estilos.rotulo}>APP VIA</Text>
           <View style={estilos.viaLinha}>
-            <MaterialCommunityIcons name={via.icone} size={18} color={cores.azulEscuro} />
+            <Icone name={via.icone} size={18} color={cores.azulEscuro} />
             <Text style={estilos.valor}>{via.rotulo}</Text>
           </View>
         </View>

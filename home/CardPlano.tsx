@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Cliente } from '../services/sgp/tipos';
@@ -21,7 +21,7 @@ export function CardPlano({ cliente }: { cliente: Cliente }) {
         <Text style={estilos.enderecoTexto} numberOfLines={1}>
           {cliente.endereco}
         </Text>
-        <MaterialCommunityIcons name="map-marker-outline" size={14} color={cores.azulClaro} />
+        <Icone name="map-marker-outline" size={14} color={cores.azulClaro} />
       </View>
     </View>
   );

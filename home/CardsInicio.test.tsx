@@ -7,7 +7,7 @@ import { CardPerfil } from './CardPerfil';
 import { CardPlano } from './CardPlano';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 afterEach(() => jest.useRealTimers());
 

@@ -66,7 +66,7 @@ jest.mock('./CardPlano', () => mockComponente('CardPlano'));
 jest.mock('../services/sgp/avisos', () => ({ buscarVencimentoMaisAntigo: jest.fn(async () => null) }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(async () => true) }));
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 type Montagem = {
   setLoading: jest.Mock;

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -36,8 +36,6 @@ import {
   Velocidade,
 } from './paginasSecoes';
 import { Sidebar } from './Sidebar';
-// Icons are hidden from screen readers before this screen draws any (see ui/icones).
-import '../ui/icones';
 
 const PREPARAR: Record<string, () => Promise<void>> = {
   FATURAS: Faturas.preparar,
@@ -67,7 +65,7 @@ export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
 const CARTOES_DO_PRIMEIRO_QUADRO = 2;
 
-type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconeNome = keyof typeof Icone.glyphMap;
 
 export const ATALHOS: readonly { rotulo: string; icone: IconeNome; secao: string }[] = [
   { rotulo: 'Faturas', icone: 'file-document-outline', secao: 'FATURAS' },
@@ -248,7 +246,7 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
               accessibilityLabel={a.rotulo}
             >
               <View style={estilos.atalhoIcone}>
-                <MaterialCommunityIcons name={a.icone} size={28} color={cores.branco} />
+                <Icone name={a.icone} size={28} color={cores.branco} />
               </View>
               <Text style={estilos.atalhoTexto}>{a.rotulo}</Text>
             </Pressable>

@@ -9,7 +9,7 @@ import { HeaderTop } from './HeaderTop';
 
 jest.mock('../services/sgp/avisos', () => ({ buscarVencimentoMaisAntigo: jest.fn() }));
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const buscar = jest.mocked(buscarVencimentoMaisAntigo);
 

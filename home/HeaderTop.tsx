@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -105,11 +105,7 @@ function Sino({ aceso }: { aceso: boolean }) {
 
   return (
     <Animated.View style={{ transform: [{ scale: escala }] }} testID={aceso ? 'sino-aceso' : 'sino-apagado'}>
-      <MaterialCommunityIcons
-        name={aceso ? 'bell' : 'bell-outline'}
-        size={24}
-        color={aceso ? VERMELHO_SINO : cores.branco}
-      />
+      <Icone name={aceso ? 'bell' : 'bell-outline'} size={24} color={aceso ? VERMELHO_SINO : cores.branco} />
     </Animated.View>
   );
 }

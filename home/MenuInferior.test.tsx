@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { MenuInferior } from './MenuInferior';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const cor = (rotulo: string) => StyleSheet.flatten(screen.getByText(rotulo).props.style).color;
 const metricas = {

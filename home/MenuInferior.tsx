@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ const ACENTO_VENCIDO = '#FF0000';
 const NEUTRO = '#334155';
 const NUCLEO = '#0F172A';
 
-type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconeNome = keyof typeof Icone.glyphMap;
 
 type Props = {
   abaAtiva: string;
@@ -81,7 +81,7 @@ function Lugar({
       accessibilityLabel={rotulo}
       accessibilityState={{ selected: ativo }}
     >
-      <MaterialCommunityIcons name={icone} size={24} color={cor} />
+      <Icone name={icone} size={24} color={cor} />
       <Text style={[estilos.rotulo, { color: cor }]}>{rotulo}</Text>
     </Pressable>
   );
@@ -142,7 +142,7 @@ function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: b
         ))}
       </Animated.View>
       <View style={estilos.nucleo} pointerEvents="none">
-        <MaterialCommunityIcons name="lightning-bolt" size={28} color={acento} />
+        <Icone name="lightning-bolt" size={28} color={acento} />
       </View>
     </Pressable>
   );

@@ -9,7 +9,7 @@ import { incluirAviso, NotificacoesPage, removerAviso } from './NotificacoesPage
 
 jest.mock('../services/sgp/avisos', () => ({ buscarVencimentoMaisAntigo: jest.fn() }));
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 const buscar = jest.mocked(buscarVencimentoMaisAntigo);
 const HOJE = new Date(2026, 4, 10, 14, 7);

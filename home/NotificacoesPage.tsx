@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -51,7 +51,7 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
 
       {avisos.length === 0 ? (
         <View style={estilos.vazio}>
-          <MaterialCommunityIcons name="bell-off-outline" size={56} color={cores.cinzaBorda} />
+          <Icone name="bell-off-outline" size={56} color={cores.cinzaBorda} />
           <Text style={estilos.vazioTexto}>Nenhuma notificação por aqui.</Text>
         </View>
       ) : (
@@ -68,7 +68,7 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
               accessibilityRole="button"
               accessibilityLabel="Dispensar aviso"
             >
-              <MaterialCommunityIcons name="close" size={20} color="#64748B" />
+              <Icone name="close" size={20} color="#64748B" />
             </Pressable>
           </View>
         ))

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -18,7 +18,7 @@ import { abrirUrl } from '../platform/abrirUrl';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
 
-type IconeNome = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconeNome = keyof typeof Icone.glyphMap;
 
 type Props = {
   isOpen: boolean;
@@ -112,7 +112,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
                   accessibilityRole="button"
                   accessibilityLabel={r.rotulo}
                 >
-                  <MaterialCommunityIcons name={r.icone} size={24} color={cores.branco} />
+                  <Icone name={r.icone} size={24} color={cores.branco} />
                 </Pressable>
               ))}
             </View>
@@ -131,11 +131,11 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={item.rotulo}
               >
-                <MaterialCommunityIcons name={item.icone} size={22} color={cores.azulEscuro} />
+                <Icone name={item.icone} size={22} color={cores.azulEscuro} />
                 <Text style={estilos.itemTexto} numberOfLines={1}>
                   {item.rotulo}
                 </Text>
-                <MaterialCommunityIcons name="chevron-right" size={18} color="#94A3B8" />
+                <Icone name="chevron-right" size={18} color="#94A3B8" />
               </Pressable>
             ))}
           </ScrollView>
@@ -146,12 +146,12 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Sair"
           >
-            <MaterialCommunityIcons name="logout" size={22} color={cores.branco} />
+            <Icone name="logout" size={22} color={cores.branco} />
             <View style={estilos.rodapeTextos}>
               <Text style={estilos.sair}>Sair</Text>
               <Text style={estilos.trocar}>Trocar de usuário</Text>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={cores.branco} />
+            <Icone name="chevron-right" size={18} color={cores.branco} />
           </Pressable>
         </Animated.View>
 
@@ -185,7 +185,7 @@ function ConfirmacaoSaida({ onVoltar, onSair }: { onVoltar: () => void; onSair: 
       />
       <View style={estilos.dialogo} role="alertdialog" aria-label="Sair ou Trocar?">
         <View style={estilos.dialogoIcone}>
-          <MaterialCommunityIcons name="account-switch" size={34} color={cores.azulEscuro} />
+          <Icone name="account-switch" size={34} color={cores.azulEscuro} />
         </View>
         <Text style={estilos.dialogoTitulo}>Sair ou Trocar?</Text>
         <Text style={estilos.dialogoTexto}>Deseja encerrar a sessão?</Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { instalacao, type EntradaCobertura } from '../config/instalacao';
@@ -30,7 +30,7 @@ export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
       <TituloSecao titulo="ÁREA DE COBERTURA" subtitulo={`${instalacao.cidade.toUpperCase()} - ${instalacao.uf}`} />
 
       <View style={estilos.info}>
-        <MaterialCommunityIcons name="map-marker-radius" size={22} color={cores.azulEscuro} />
+        <Icone name="map-marker-radius" size={22} color={cores.azulEscuro} />
         <Text style={estilos.infoTexto}>Atendemos com fibra óptica nos seguintes bairros e condomínios:</Text>
       </View>
 
@@ -45,14 +45,14 @@ export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
             >
               <View style={estilos.ponto} />
               <Text style={estilos.entradaTexto}>{entrada.nome}</Text>
-              <MaterialCommunityIcons name="map-marker-outline" size={18} color={cores.azulClaro} />
+              <Icone name="map-marker-outline" size={18} color={cores.azulClaro} />
             </Pressable>
           </SlideFadeView>
         ))}
       </View>
 
       <Pressable accessibilityRole="button" onPress={consultarWhatsApp} style={estilos.whatsapp}>
-        <MaterialCommunityIcons name="whatsapp" size={30} color={cores.branco} />
+        <Icone name="whatsapp" size={30} color={cores.branco} />
         <View style={estilos.whatsappTextos}>
           <Text style={estilos.whatsappTitulo}>NÃO ACHOU SUA LOCALIDADE?</Text>
           <Text style={estilos.whatsappLinha}>Consulte nossos consultores agora</Text>

@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { IndiquePage } from './IndiquePage';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/compartilhar', () => ({ compartilharTexto: jest.fn(async () => true) }));
 
 const compartilhar = jest.mocked(compartilharTexto);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
@@ -32,7 +32,7 @@ export function IndiquePage({ cliente }: { cliente: Cliente }) {
 
       <BotaoPulsante escala={1.03} meiaVolta={1200} style={estilos.banner}>
         <View style={estilos.bannerIcone}>
-          <MaterialCommunityIcons name="gift" size={30} color={cores.branco} />
+          <Icone name="gift" size={30} color={cores.branco} />
         </View>
         <View style={estilos.bannerTextos}>
           <Text style={estilos.bannerTitulo}>QUER MENSALIDADE GRÁTIS?</Text>
@@ -59,7 +59,7 @@ export function IndiquePage({ cliente }: { cliente: Cliente }) {
           </Text>
         </View>
         <Pressable accessibilityRole="button" onPress={() => void handleShare()} style={estilos.botao}>
-          <MaterialCommunityIcons name="share-variant" size={20} color={cores.branco} />
+          <Icone name="share-variant" size={20} color={cores.branco} />
           <Text style={estilos.botaoTexto}>COMPARTILHAR AGORA</Text>
         </Pressable>
       </View>

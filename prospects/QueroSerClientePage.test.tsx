@@ -6,7 +6,7 @@ import { renderizar } from '../test/renderizar';
 import { QueroSerClientePage } from './QueroSerClientePage';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(async () => true) }));
 jest.mock('../platform/alerta', () => ({ mostrarAlerta: jest.fn() }));
 

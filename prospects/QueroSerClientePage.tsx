@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentProps } from 'react';
 import {
@@ -38,10 +38,8 @@ import {
   type PlanoCadastro,
 } from './cadastro';
 import { linkTelefoneInternacional, linkWhatsApp } from './links';
-// Icons are hidden from screen readers before this screen draws any (see ui/icones).
-import '../ui/icones';
 
-type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Campo = {
   chave: keyof FormCadastro;
@@ -150,7 +148,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
               onPress={ligar}
               style={[estilos.botaoQuadrado, { backgroundColor: LARANJA }]}
             >
-              <MaterialCommunityIcons name="phone" size={24} color={cores.branco} />
+              <Icone name="phone" size={24} color={cores.branco} />
             </Pressable>
             <View style={estilos.contatoTextos}>
               <Text style={estilos.contatoTitulo}>DÚVIDAS?</Text>
@@ -162,7 +160,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
               onPress={abrirWhatsApp}
               style={[estilos.botaoQuadrado, { backgroundColor: VERDE_WHATSAPP }]}
             >
-              <MaterialCommunityIcons name="whatsapp" size={26} color={cores.branco} />
+              <Icone name="whatsapp" size={26} color={cores.branco} />
             </Pressable>
           </View>
         </ScrollView>
@@ -176,12 +174,12 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
             Dados de Instalação
           </Text>
           <View style={estilos.faixaPlano}>
-            <MaterialCommunityIcons name="speedometer" size={22} color={cores.azulEscuro} />
+            <Icone name="speedometer" size={22} color={cores.azulEscuro} />
             <Text style={estilos.faixaPlanoTexto}>{`${plano.mega} MEGA - R$ ${plano.preco}`}</Text>
           </View>
           {CAMPOS.map((c) => (
             <View key={c.chave} style={estilos.campo}>
-              <MaterialCommunityIcons name={c.icone} size={20} color={cores.azulEscuro} />
+              <Icone name={c.icone} size={20} color={cores.azulEscuro} />
               <TextInput
                 style={estilos.campoTexto}
                 placeholder={c.placeholder}
@@ -226,7 +224,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
                   onPress={() => setDialogoAberto(false)}
                   style={estilos.modalFechar}
                 >
-                  <MaterialCommunityIcons name="close-circle" size={28} color={cores.textoSuave} />
+                  <Icone name="close-circle" size={28} color={cores.textoSuave} />
                 </Pressable>
               </View>
               <View style={estilos.modalVantagem}>
@@ -234,7 +232,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
                 <Text style={estilos.modalVantagemTexto}>{plano.vant}</Text>
               </View>
               <Pressable accessibilityRole="button" onPress={assinarAgora} style={estilos.botaoAssinar}>
-                <MaterialCommunityIcons name="rocket-launch" size={20} color={cores.branco} />
+                <Icone name="rocket-launch" size={20} color={cores.branco} />
                 <Text style={estilos.botaoAssinarTexto}>ASSINAR AGORA</Text>
               </Pressable>
             </View>
@@ -256,7 +254,7 @@ function Cabecalho({ onVoltar }: { onVoltar: () => void }) {
           onPress={onVoltar}
           style={estilos.cabecalhoLado}
         >
-          <MaterialCommunityIcons name="chevron-left" size={32} color={cores.branco} />
+          <Icone name="chevron-left" size={32} color={cores.branco} />
         </Pressable>
         <Logo largura={150} altura={50} variante="clara" />
         <View style={estilos.cabecalhoLado} />
@@ -280,13 +278,13 @@ function CartaoPlano({ plano, onPress }: { plano: PlanoCadastro; onPress: () => 
       <View style={[estilos.cartaoMega, { backgroundColor: plano.cor }]}>
         <Text style={estilos.megaNumero}>{plano.mega}</Text>
         <Text style={estilos.megaRotulo}>MEGA</Text>
-        <MaterialCommunityIcons name="lightning-bolt" size={18} color={cores.branco} />
+        <Icone name="lightning-bolt" size={18} color={cores.branco} />
       </View>
       <View style={estilos.cartaoCorpo}>
         <Text style={[estilos.cartaoTitulo, { color: plano.cor }]}>{plano.titulo}</Text>
         {plano.recursos.map((r) => (
           <View key={r} style={estilos.recurso}>
-            <MaterialCommunityIcons name="check-circle" size={14} color={plano.cor} />
+            <Icone name="check-circle" size={14} color={plano.cor} />
             <Text style={estilos.recursoTexto}>{r}</Text>
           </View>
         ))}

@@ -5,7 +5,7 @@ import { renderizar } from '../test/renderizar';
 import { SobreEmpresa } from './SobreEmpresa';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 describe('SobreEmpresa', () => {
   it('draws the founder, the three topics with the city in the infrastructure title, and the footer', () => {

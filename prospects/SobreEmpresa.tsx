@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { AnimContainer } from '../ui/AnimContainer';
 import { cores } from '../ui/cores';
 import { TituloSecao } from '../ui/TituloSecao';
 
-type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Topico = {
   id: string;
@@ -117,7 +117,7 @@ function Cartao({
       <View style={[estilos.tag, { backgroundColor: cor }]}>
         <Text style={estilos.tagTexto}>{tag}</Text>
       </View>
-      <MaterialCommunityIcons name={icone} size={36} color={cor} />
+      <Icone name={icone} size={36} color={cor} />
       <Text style={estilos.cartaoTitulo}>{titulo}</Text>
       <Text style={estilos.cartaoSubtitulo}>{subtitulo}</Text>
       <View style={estilos.divisor} />

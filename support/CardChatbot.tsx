@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -204,7 +204,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
       >
         <View style={estilos.tileRobo}>
           <Animated.View style={{ transform: [{ scale: escala }] }}>
-            <MaterialCommunityIcons name="robot" size={30} color={cores.azulEscuro} />
+            <Icone name="robot" size={30} color={cores.azulEscuro} />
           </Animated.View>
         </View>
         <View style={estilos.cardTextos}>
@@ -216,7 +216,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
             <Text style={estilos.cursor}>|</Text>
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={28} color={cores.branco} />
+        <Icone name="chevron-right" size={28} color={cores.branco} />
       </Pressable>
 
       <Modal transparent animationType="slide" visible={aberto} onRequestClose={fechar} accessibilityLabel="ChatBot">
@@ -226,10 +226,10 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
             style={[estilos.janela, { maxHeight: Math.max(240, (alturaTela - alturaTeclado) * 0.72) }]}
           >
             <View style={estilos.cabecalho}>
-              <MaterialCommunityIcons name="robot" size={20} color={cores.branco} />
+              <Icone name="robot" size={20} color={cores.branco} />
               <Text style={estilos.cabecalhoTitulo}>ChatBot</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={fechar} style={estilos.fechar}>
-                <MaterialCommunityIcons name="close" size={20} color={cores.branco} />
+                <Icone name="close" size={20} color={cores.branco} />
               </Pressable>
             </View>
 
@@ -259,7 +259,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
                         onPress={() => void copiar(m.pix ?? '')}
                         style={({ pressed }) => [estilos.botaoCopiar, pressed && estilos.pressionado]}
                       >
-                        <MaterialCommunityIcons name="content-copy" size={16} color={cores.branco} />
+                        <Icone name="content-copy" size={16} color={cores.branco} />
                         <Text style={estilos.botaoCopiarTexto}>COPIAR {m.label ?? ''}</Text>
                       </Pressable>
                     </View>
@@ -289,7 +289,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
                 onPress={() => void enviar()}
                 style={[estilos.botaoEnviar, ocupado && estilos.desativado]}
               >
-                <MaterialCommunityIcons name="send" size={20} color={cores.branco} />
+                <Icone name="send" size={20} color={cores.branco} />
               </Pressable>
             </View>
           </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,7 +21,7 @@ export function FormularioChamado({ chamado, onCancelar }: { chamado: Chamado; o
         style={estilos.seletor}
       >
         <Text style={estilos.seletorTexto}>{motivo.nome}</Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoSuave} />
+        <Icone name="menu-down" size={24} color={cores.textoSuave} />
       </Pressable>
       <TextInput
         style={estilos.descricao}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -93,7 +93,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
                   onPress={() => setVisao('DETALHE')}
                   style={({ pressed }) => [estilos.botaoOlho, pressed && estilos.pressionado]}
                 >
-                  <MaterialCommunityIcons name="eye" size={22} color={cores.azulEscuro} />
+                  <Icone name="eye" size={22} color={cores.azulEscuro} />
                 </Pressable>
               </View>
             ))}
@@ -105,7 +105,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
                 onPress={ligar}
                 style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoTelefone, pressed && estilos.pressionado]}
               >
-                <MaterialCommunityIcons name="phone" size={26} color={cores.branco} />
+                <Icone name="phone" size={26} color={cores.branco} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -120,7 +120,7 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
                 onPress={abrirWhatsAppSuporte}
                 style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoWhatsApp, pressed && estilos.pressionado]}
               >
-                <MaterialCommunityIcons name="whatsapp" size={28} color={cores.branco} />
+                <Icone name="whatsapp" size={28} color={cores.branco} />
               </Pressable>
             </View>
 

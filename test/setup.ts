@@ -40,7 +40,7 @@ Object.assign(globalThis, node);
 }
 
 // The icon font loads asynchronously and would update components after a test ends; icons draw nothing here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/Icone', () => ({ Icone: () => null }));
 
 // Property tests explore new inputs on every local run; CI replays one fixed seed so that a run is repeatable
 // (a failure prints its seed and counterexample either way).

@@ -27,7 +27,10 @@ jest.mock('../services/sgp/avisos', () => ({
   ...jest.requireActual<object>('../services/sgp/avisos'),
   buscarVencimentoMaisAntigo: jest.fn(async () => null),
 }));
-jest.mock('../services/ipPublico', () => ({ IP_DESCONHECIDO: '---', buscarIPPublico: jest.fn(async () => '203.0.113.7') }));
+jest.mock('../services/ipPublico', () => ({
+  IP_DESCONHECIDO: '---',
+  buscarIPPublico: jest.fn(async () => '203.0.113.7'),
+}));
 jest.mock('../services/chatbot', () => ({
   conversarComChatbot: jest.fn(async () => ({
     texto: 'Olá! Digite o CPF do titular.',
@@ -151,7 +154,11 @@ describe('containment in the signed-in frame, with the real cards', () => {
     mockQuebrados.add('CardFatura');
     await montar();
     expect(screen.queryByText('cartao-fatura')).toBeNull();
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining('CardFatura'), 'Error: fatura ilegível', expect.anything());
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringContaining('CardFatura'),
+      'Error: fatura ilegível',
+      expect.anything(),
+    );
 
     expect(screen.getByText('Maria')).toBeTruthy();
     expect(screen.getByText('500 MEGA')).toBeTruthy();
@@ -169,11 +176,7 @@ describe('containment in the signed-in frame, with the real cards', () => {
     // The shortcut; the bottom menu has a button of the same name.
     fireEvent.press(screen.getAllByLabelText('Faturas')[0]);
     await avancar(800);
-    expect(debug).toHaveBeenCalledWith(
-      expect.stringContaining('FATURAS'),
-      'Error: lista ilegível',
-      expect.anything(),
-    );
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('FATURAS'), 'Error: lista ilegível', expect.anything());
     expect(screen.queryByText('Maria')).toBeNull();
     expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
 
