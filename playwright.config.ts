@@ -2,6 +2,10 @@ import fs from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+// The journeys compute the sandbox's demo days (due dates, usage months) in the runner too: they must use the
+// calendar the browser and the sandbox use, or they disagree for the hours when UTC is already the next day.
+process.env.TZ = 'America/Sao_Paulo';
+
 const porta = Number(process.env.E2E_PORT ?? 8090);
 const chromium = process.env.CHROMIUM_PATH ?? (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 
