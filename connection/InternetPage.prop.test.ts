@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { linkWhatsApp } from '../prospects/links';
+import { linkWhatsApp } from '../lib/links';
 import { cpfQualquer, lerLink, RODADAS, textoLivre } from '../test/respostasRuins';
 import { validarPedidoWifi } from './InternetPage';
 

@@ -4,9 +4,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { obterSettings } from '../config/settings';
 import { descreverErro } from '../lib/erros';
+import { linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
-import { linkWhatsApp } from '../prospects/links';
 import type { Cliente } from '../services/sgp/tipos';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';

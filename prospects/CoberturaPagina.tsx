@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { instalacao, type EntradaCobertura } from '../config/instalacao';
 import { obterSettings } from '../config/settings';
+import { linkBuscaMapa, linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { SlideFadeView } from '../ui/SlideFadeView';
 import { TituloSecao } from '../ui/TituloSecao';
 import { textoConsultaCobertura } from './cobertura';
-import { linkBuscaMapa, linkWhatsApp } from './links';
 
 const VERDE_WHATSAPP = '#25D366';
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { obterSettings } from '../config/settings';
+import { linkTelefoneInternacional, linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { AnimContainer } from '../ui/AnimContainer';
@@ -37,7 +38,6 @@ import {
   type FormCadastro,
   type PlanoCadastro,
 } from './cadastro';
-import { linkTelefoneInternacional, linkWhatsApp } from './links';
 
 type NomeIcone = ComponentProps<typeof Icone>['name'];
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { CardResetOnu, TEXTOS_RESET_SUPORTE } from '../connection/CardResetOnu';
+import { linkTelefone, linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import type { OrdemServico } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
@@ -13,8 +14,6 @@ import { FormularioChamado } from './FormularioChamado';
 import {
   conteudoDaOrdem,
   dataDaSolicitacao,
-  linkTelefone,
-  linkWhatsApp,
   mensagemWhatsAppSuporte,
   motivoDaOrdem,
   protocoloDaOrdem,

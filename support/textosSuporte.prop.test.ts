@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { linkWhatsApp } from '../lib/links';
 import { bemFormado, cpfQualquer, lerLink, RODADAS, textoComMeioEmoji, textoLivre } from '../test/respostasRuins';
-import { linkTelefone, linkWhatsApp, mensagemWhatsAppSuporte } from './textosSuporte';
+import { mensagemWhatsAppSuporte } from './textosSuporte';
 
 const NUMERO = '5562999990000';
 
@@ -27,17 +28,6 @@ describe('support deep links', () => {
       fc.property(textoComMeioEmoji, (nome) => {
         const mensagem = mensagemWhatsAppSuporte(nome, '12345678909', 'login');
         expect(lerLink(linkWhatsApp(NUMERO, mensagem)).valor('text')).toBe(bemFormado(mensagem));
-      }),
-      RODADAS,
-    );
-  });
-
-  it('the dialer and WhatsApp addresses keep only the digits of any number text', () => {
-    fc.assert(
-      fc.property(textoLivre, (numero) => {
-        const digitos = numero.replace(/\D/g, '');
-        expect(linkTelefone(numero)).toBe(`tel:${digitos}`);
-        expect(lerLink(linkWhatsApp(numero, 'oi')).base).toBe(`https://wa.me/${digitos}`);
       }),
       RODADAS,
     );

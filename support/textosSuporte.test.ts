@@ -1,8 +1,7 @@
+import { linkWhatsApp } from '../lib/links';
 import {
   conteudoDaOrdem,
   dataDaSolicitacao,
-  linkTelefone,
-  linkWhatsApp,
   mensagemWhatsAppSuporte,
   motivoDaOrdem,
   protocoloDaOrdem,
@@ -55,10 +54,5 @@ describe('contact links', () => {
     expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/5562999990000');
     expect([...url.searchParams.keys()]).toEqual(['text']);
     expect(url.searchParams.get('text')).toBe(texto);
-  });
-
-  it('dials the national digits', () => {
-    expect(linkTelefone('62999990000')).toBe('tel:62999990000');
-    expect(linkTelefone('(62) 99999-0000')).toBe('tel:62999990000');
   });
 });

@@ -1,6 +1,4 @@
 import { formatarData } from '../lib/datas';
-import { somenteDigitos } from '../lib/digitos';
-import { componenteUri } from '../lib/uri';
 import type { OrdemServico } from '../services/sgp/suporte';
 
 export type MotivoChamado = { id: number; nome: string };
@@ -36,15 +34,4 @@ export function mensagemWhatsAppSuporte(nome: string, cpf: string, login: string
     `Olá, me chamo *${nome}* (CPF: ${cpf}). Preciso de suporte técnico referente ao login (${login}) ` +
     'pois minha conexão apresenta instabilidades.'
   );
-}
-
-// Every value goes into the address as one encoded component, so a name holding "&" or "#" cannot cut the
-// message short or add parameters.
-
-export function linkWhatsApp(numero: string, mensagem: string): string {
-  return `https://wa.me/${componenteUri(somenteDigitos(numero))}?text=${componenteUri(mensagem)}`;
-}
-
-export function linkTelefone(numero: string): string {
-  return `tel:${componenteUri(somenteDigitos(numero))}`;
 }

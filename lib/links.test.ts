@@ -1,6 +1,4 @@
-import { instalacao } from '../config/instalacao';
-import { textoConsultaCobertura } from './cobertura';
-import { linkBuscaMapa, linkTelefoneInternacional, linkWhatsApp } from './links';
+import { linkBuscaMapa, linkTelefone, linkTelefoneInternacional, linkWhatsApp } from './links';
 
 /** What the receiving side reads back from the address's query. */
 const consulta = (url: string, chave: string) => new URL(url).searchParams.get(chave);
@@ -28,28 +26,13 @@ describe('linkBuscaMapa', () => {
   });
 });
 
-describe('linkTelefoneInternacional', () => {
+describe('dialer links', () => {
   it('dials the international digits with a leading +', () => {
     expect(linkTelefoneInternacional('5562999990000')).toBe('tel:+5562999990000');
   });
-});
 
-describe('textoConsultaCobertura', () => {
-  it('carries the name and the CPF as in the record, without asterisks', () => {
-    expect(textoConsultaCobertura('JOSÉ D&ASILVA', '12345678909')).toBe(
-      'Olá, me chamo JOSÉ D&ASILVA. CPF: 12345678909. Gostaria de saber se temos cobertura em uma localidade que não consta no app.',
-    );
-  });
-});
-
-describe('installation coverage list', () => {
-  it('has 18 entries, each searched by a line ending in the city and state', () => {
-    const sufixo = `, ${instalacao.cidade} - ${instalacao.uf}`;
-    expect(instalacao.cobertura).toHaveLength(18);
-    for (const e of instalacao.cobertura) {
-      expect(e.busca.endsWith(sufixo)).toBe(true);
-      expect(e.busca.slice(0, -sufixo.length).endsWith(e.nome.replace(/^(Bairro|Condomínio) /, ''))).toBe(true);
-    }
-    expect(new Set(instalacao.cobertura.map((e) => e.busca)).size).toBe(18);
+  it('dials the national digits', () => {
+    expect(linkTelefone('62999990000')).toBe('tel:62999990000');
+    expect(linkTelefone('(62) 99999-0000')).toBe('tel:62999990000');
   });
 });

@@ -15,6 +15,11 @@ export function linkBuscaMapa(busca: string): string {
   return `https://www.google.com/maps/search/?api=1&query=${componenteUri(busca)}`;
 }
 
+/** The dialer address for a national number (area code and number). */
+export function linkTelefone(numero: string): string {
+  return `tel:${somenteDigitos(numero)}`;
+}
+
 /**
  * The dialer address for a number in international digits. The leading "+" matters: without it the dialer
  * reads the country code as part of a national number and the call does not go through.

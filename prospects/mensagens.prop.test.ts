@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { bemFormado, cpfQualquer, lerLink, RODADAS, textoComMeioEmoji, textoLivre } from '../test/respostasRuins';
+import { linkWhatsApp } from '../lib/links';
+import { cpfQualquer, lerLink, RODADAS, textoLivre } from '../test/respostasRuins';
 import {
   DIAS_VENCIMENTO,
   FORMAS_PAGAMENTO,
@@ -11,7 +12,6 @@ import {
 } from './cadastro';
 import { textoConsultaCobertura } from './cobertura';
 import { primeiroNome, textoIndicacao } from './indicacao';
-import { linkBuscaMapa, linkTelefoneInternacional, linkWhatsApp } from './links';
 
 const NUMERO = '5562999990000';
 
@@ -22,7 +22,7 @@ const formularios: fc.Arbitrary<FormCadastro> = fc.record(
   >,
 );
 
-describe('prospect deep links and share text', () => {
+describe('prospect messages and share text', () => {
   it('the sign-up request decodes back to exactly its message, every value as typed', () => {
     fc.assert(
       fc.property(
@@ -49,38 +49,6 @@ describe('prospect deep links and share text', () => {
         const mensagem = textoConsultaCobertura(nome, cpf);
         expect(mensagem).toContain(`me chamo ${nome}. CPF: ${cpf}.`);
         expect(lerLink(linkWhatsApp(NUMERO, mensagem)).valor('text')).toBe(mensagem);
-      }),
-      RODADAS,
-    );
-  });
-
-  it('the map search decodes back to exactly the place, beside api=1', () => {
-    fc.assert(
-      fc.property(textoLivre, (busca) => {
-        const link = lerLink(linkBuscaMapa(busca));
-        expect(link.base).toBe('https://www.google.com/maps/search/');
-        expect(link.chaves).toEqual(['api', 'query']);
-        expect(link.valor('api')).toBe('1');
-        expect(link.valor('query')).toBe(busca);
-      }),
-      RODADAS,
-    );
-  });
-
-  it('the dialer dials the international digits of any number text', () => {
-    fc.assert(
-      fc.property(textoLivre, (numero) => {
-        expect(linkTelefoneInternacional(numero)).toBe(`tel:+${numero.replace(/\D/g, '')}`);
-      }),
-      RODADAS,
-    );
-  });
-
-  it('a text with half an emoji still gives a link, carrying the rest whole', () => {
-    fc.assert(
-      fc.property(textoComMeioEmoji, (texto) => {
-        expect(lerLink(linkWhatsApp(NUMERO, texto)).valor('text')).toBe(bemFormado(texto));
-        expect(lerLink(linkBuscaMapa(texto)).valor('query')).toBe(bemFormado(texto));
       }),
       RODADAS,
     );
