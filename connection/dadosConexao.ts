@@ -1,7 +1,6 @@
-import { texto } from '../lib/guards';
+import { texto, verdadeiro } from '../lib/guards';
 import { lerDataHora } from '../lib/datas';
 import type { Cliente } from '../services/sgp/tipos';
-import { verdadeiro } from '../services/smartOlt';
 import { localizarOnu, type ResultadoOnu } from './localizarOnu';
 
 /** What the Internet page shows of the line. */

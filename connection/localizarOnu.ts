@@ -1,7 +1,7 @@
-import { objeto, texto } from '../lib/guards';
+import { objeto, texto, verdadeiro } from '../lib/guards';
 import { buscarSessoesRadius, listarOnusSgp } from '../services/sgp/conexao';
 import type { Cliente } from '../services/sgp/tipos';
-import { buscarOnusSmartOlt, verdadeiro } from '../services/smartOlt';
+import { buscarOnusSmartOlt } from '../services/smartOlt';
 
 /**
  * The ONU lookup chain: the SGP radius sessions give the effective PPPoE login, the SGP ONU list gives the ONU,

@@ -1,6 +1,6 @@
 import { formatarMoeda } from './dinheiro';
 import { diasAte, formatarData, lerData } from './datas';
-import { lista, numero, objeto, texto } from './guards';
+import { lista, numero, objeto, texto, verdadeiro, verdadeiroExplicito } from './guards';
 
 describe('field readers', () => {
   it.each([
@@ -27,6 +27,29 @@ describe('field readers', () => {
     expect(lista({ a: 1 })).toEqual([]);
     expect(objeto([1])).toEqual({});
     expect(objeto(null)).toEqual({});
+  });
+});
+
+describe('yes/no fields', () => {
+  // verdadeiro: the field is there and not empty; verdadeiroExplicito: the field says yes in so many words.
+  it.each([
+    [true, true, true],
+    [1, true, true],
+    [-1, true, true],
+    ['1', true, true],
+    [' TRUE ', true, true],
+    ['false', true, false],
+    ['sim', true, false],
+    [{}, true, false],
+    [Number.NaN, true, false],
+    [false, false, false],
+    [0, false, false],
+    ['', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%p: verdadeiro %p, verdadeiroExplicito %p', (valor, presente, explicito) => {
+    expect(verdadeiro(valor)).toBe(presente);
+    expect(verdadeiroExplicito(valor)).toBe(explicito);
   });
 });
 

@@ -39,3 +39,16 @@ export function numeroOuNulo(v: unknown): number | null {
   const n = numero(v, Number.NaN);
   return Number.isNaN(n) ? null : n;
 }
+
+/** Whether an answer field is present and not false, 0, null or empty text. */
+export function verdadeiro(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
+}
+
+/** Whether an answer field says yes outright: true, a non-zero number, or the text "true" or "1". */
+export function verdadeiroExplicito(v: unknown): boolean {
+  if (v === true) return true;
+  if (typeof v === 'number') return v !== 0 && Number.isFinite(v);
+  if (typeof v === 'string') return ['true', '1'].includes(v.trim().toLowerCase());
+  return false;
+}

@@ -1,5 +1,5 @@
 import { obterSettings } from '../config/settings';
-import { objeto } from '../lib/guards';
+import { objeto, verdadeiro } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
 import { getComQuery, postJson } from './http';
 
@@ -20,11 +20,6 @@ function cabecalhoToken(): Record<string, string> {
 /** The first word of the customer's name, upper-cased: what the ONU search is asked for. */
 export function primeiroNome(nome: string): string {
   return nome.trim().split(/\s/)[0]?.toUpperCase() ?? '';
-}
-
-/** Whether an answer field is present and not false, 0, null or empty text. */
-export function verdadeiro(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 }
 
 /**

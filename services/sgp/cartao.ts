@@ -1,25 +1,18 @@
 import { somenteDigitos } from '../../lib/digitos';
-import { texto } from '../../lib/guards';
+import { texto, verdadeiroExplicito } from '../../lib/guards';
 import { componenteUri } from '../../lib/uri';
 import { camposSgp, postMultipart, sgpUrl } from '../http';
-import { exigirRespostaSgp } from './faturas';
+import { exigirRespostaSgp } from './resposta';
 
 /** What the customer typed in the card form. Lives only in the form's state: never logged, never stored. */
 export type DadosCartao = { nome: string; numero: string; expira: string; cvv: string };
 
 export type ResultadoPagamento = { aceito: true } | { aceito: false; msg: string };
 
-function verdadeiro(v: unknown): boolean {
-  if (v === true) return true;
-  if (typeof v === 'number') return v !== 0 && Number.isFinite(v);
-  if (typeof v === 'string') return ['true', '1'].includes(v.trim().toLowerCase());
-  return false;
-}
-
 /** Paid when `status` is the number 1 or `success` is a true value; otherwise refused with SGP's `msg`. */
 export function lerRespostaPagamento(resposta: unknown): ResultadoPagamento {
   const corpo = exigirRespostaSgp(resposta);
-  if (corpo.status === 1 || verdadeiro(corpo.success)) return { aceito: true };
+  if (corpo.status === 1 || verdadeiroExplicito(corpo.success)) return { aceito: true };
   return { aceito: false, msg: texto(corpo.msg).trim() };
 }
 

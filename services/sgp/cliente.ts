@@ -3,7 +3,7 @@ import { somenteDigitos } from '../../lib/digitos';
 import { descreverErro } from '../../lib/erros';
 import { lista, numero, objeto, texto } from '../../lib/guards';
 import { camposSgp, postMultipart, RecusaHttp, sgpUrl } from '../http';
-import { exigirRespostaSgp } from './faturas';
+import { exigirRespostaSgp } from './resposta';
 import type { Cliente } from './tipos';
 
 // The customer lookup: one request to SGP and the customer record built from its answer. The record is built

@@ -2,7 +2,7 @@ import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
 import { lista, objeto, texto } from '../../lib/guards';
 import { camposSgp, postUrlEncoded, sgpUrl, type OpcoesRequisicao } from '../http';
-import { exigirRespostaSgp } from './faturas';
+import { exigirRespostaSgp } from './resposta';
 
 export type DadosCadastro = {
   /** `dataCadastro` of the first contract, trimmed, exactly as SGP wrote it; null when absent or empty. */

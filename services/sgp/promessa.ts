@@ -1,7 +1,7 @@
 import { somenteDigitos } from '../../lib/digitos';
 import { texto } from '../../lib/guards';
 import { camposSgp, postMultipart, sgpUrl } from '../http';
-import { exigirRespostaSgp } from './faturas';
+import { exigirRespostaSgp } from './resposta';
 
 export type ResultadoLiberacao = { liberado: true } | { liberado: false; msg: string };
 
