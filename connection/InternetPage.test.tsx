@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
+import { localizarOnu, type ResultadoOnu } from '../services/localizarOnu';
 import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { InternetPage, validarPedidoWifi } from './InternetPage';
-import { localizarOnu, type ResultadoOnu } from './localizarOnu';
 
-jest.mock('./localizarOnu', () => ({ localizarOnu: jest.fn() }));
+jest.mock('../services/localizarOnu', () => ({ localizarOnu: jest.fn() }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../platform/rede', () => ({ assinarRede: jest.fn() }));
 jest.mock('../services/pausa', () => ({

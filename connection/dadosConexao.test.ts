@@ -1,5 +1,5 @@
+import type { ResultadoOnu } from '../services/localizarOnu';
 import { montarDadosConexao, normalizarPlano, tempoOnline } from './dadosConexao';
-import type { ResultadoOnu } from './localizarOnu';
 
 describe('normalizarPlano', () => {
   it.each([

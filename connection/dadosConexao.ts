@@ -1,7 +1,7 @@
-import { texto, verdadeiro } from '../lib/guards';
 import { lerDataHora } from '../lib/datas';
+import { texto, verdadeiro } from '../lib/guards';
+import { localizarOnu, type ResultadoOnu } from '../services/localizarOnu';
 import type { Cliente } from '../services/sgp/tipos';
-import { localizarOnu, type ResultadoOnu } from './localizarOnu';
 
 /** What the Internet page shows of the line. */
 export type DadosConexao = {

@@ -3,12 +3,12 @@ import { calcularMeses, nivelPorMeses, parseDataCadastro } from '../account/fide
 import { calcularScoreReal, escolherFaturaDoMomento, lerDadosCard } from '../billing/faturaDoMomento';
 import { montarLinhasFaturas } from '../billing/linhasFaturas';
 import { montarNotas } from '../billing/notas';
-import { localizarOnu } from '../connection/localizarOnu';
 import { linhasDaResposta } from '../connection/monitores';
 import { formatarData } from '../lib/datas';
 import { DOCUMENTO_FORMAS_REAIS, vencimentosFormasReais } from '../sandbox/demo';
 import { uptimeDemo } from '../sandbox/rotas/uptimerobot';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
+import { localizarOnu } from './localizarOnu';
 import { buscarMonitores } from './monitoramento';
 import { vencimentoMaisAntigo } from './sgp/avisos';
 import { sincronizarCliente } from './sgp/cliente';

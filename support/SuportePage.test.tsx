@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localizarOnu } from '../connection/localizarOnu';
 import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { postJson } from '../services/http';
+import { localizarOnu } from '../services/localizarOnu';
 import { clienteExemplo } from '../test/fixtures';
 import { renderizar } from '../test/renderizar';
 import { SuportePage } from './SuportePage';
@@ -15,8 +15,8 @@ jest.mock('../services/http', () => ({
   ...jest.requireActual<typeof import('../services/http')>('../services/http'),
   postJson: jest.fn(),
 }));
-jest.mock('../connection/localizarOnu', () => ({
-  ...jest.requireActual<typeof import('../connection/localizarOnu')>('../connection/localizarOnu'),
+jest.mock('../services/localizarOnu', () => ({
+  ...jest.requireActual<typeof import('../services/localizarOnu')>('../services/localizarOnu'),
   localizarOnu: jest.fn(),
 }));
 

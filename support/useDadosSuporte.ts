@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { localizarOnu, SEM_SERIAL } from '../connection/localizarOnu';
 import { descreverErro } from '../lib/erros';
+import { localizarOnu, SEM_SERIAL } from '../services/localizarOnu';
 import { listarOrdensServico, type OrdemServico } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';

@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { esquecerBuscasSmartOlt } from '../services/smartOlt';
-import type { Cliente } from '../services/sgp/tipos';
 import { clienteExemplo } from '../test/fixtures';
 import {
   comTextosEnormes,
@@ -13,6 +11,8 @@ import {
   variacoes,
 } from '../test/respostasRuins';
 import { localizarOnu, PON_BUSCANDO, PON_ERRO, PON_NAO_VINCULADO, type VarianteLocalizarOnu } from './localizarOnu';
+import type { Cliente } from './sgp/tipos';
+import { esquecerBuscasSmartOlt } from './smartOlt';
 
 const RADIUS = {
   result: [

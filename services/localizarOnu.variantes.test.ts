@@ -1,11 +1,11 @@
-import { buscarSessoesRadius, listarOnusSgp } from '../services/sgp/conexao';
-import { buscarOnusSmartOlt } from '../services/smartOlt';
 import { clienteExemplo } from '../test/fixtures';
 import { localizarOnu } from './localizarOnu';
+import { buscarSessoesRadius, listarOnusSgp } from './sgp/conexao';
+import { buscarOnusSmartOlt } from './smartOlt';
 
-jest.mock('../services/sgp/conexao', () => ({ buscarSessoesRadius: jest.fn(), listarOnusSgp: jest.fn() }));
-jest.mock('../services/smartOlt', () => ({
-  ...jest.requireActual<typeof import('../services/smartOlt')>('../services/smartOlt'),
+jest.mock('./sgp/conexao', () => ({ buscarSessoesRadius: jest.fn(), listarOnusSgp: jest.fn() }));
+jest.mock('./smartOlt', () => ({
+  ...jest.requireActual<typeof import('./smartOlt')>('./smartOlt'),
   buscarOnusSmartOlt: jest.fn(),
 }));
 

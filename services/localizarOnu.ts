@@ -1,7 +1,7 @@
 import { objeto, texto, verdadeiro } from '../lib/guards';
-import { buscarSessoesRadius, listarOnusSgp } from '../services/sgp/conexao';
-import type { Cliente } from '../services/sgp/tipos';
-import { buscarOnusSmartOlt } from '../services/smartOlt';
+import { buscarSessoesRadius, listarOnusSgp } from './sgp/conexao';
+import type { Cliente } from './sgp/tipos';
+import { buscarOnusSmartOlt } from './smartOlt';
 
 /**
  * The ONU lookup chain: the SGP radius sessions give the effective PPPoE login, the SGP ONU list gives the ONU,

@@ -1,7 +1,7 @@
-import { esquecerBuscasSmartOlt, VALIDADE_BUSCA_MS } from '../services/smartOlt';
 import { clienteExemplo } from '../test/fixtures';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { escolherOnuSmartOlt, localizarOnu, textoPonSgp, textoPonSmartOlt } from './localizarOnu';
+import { esquecerBuscasSmartOlt, VALIDADE_BUSCA_MS } from './smartOlt';
 
 describe('PON texts', () => {
   it.each([
