@@ -37,16 +37,23 @@ export async function gravarAberturas(page: Page): Promise<void> {
 /** The addresses the app has opened so far, in order. */
 export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as Janela).__abertos);
 
-/** Waits until no element is mid-fade (the cards' entrances): axe reads a half-faded text as low contrast. */
+/**
+ * Waits until no element is mid-fade (the cards' entrances, a dialog's fade-in), whether the fade is driven from
+ * script or by a CSS animation: axe reads a half-faded text as low contrast. Endless animations do not count.
+ */
 export async function entradasConcluidas(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
+      page.evaluate(() => {
+        const semFadeDeScript = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
           const o = Number(e.style.opacity);
           return o === 0 || o === 1;
-        }),
-      ),
+        });
+        const semEntradaCss = document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+        return semFadeDeScript && semEntradaCss;
+      }),
     )
     .toBe(true);
 }

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { segredoNaLinha, segredosConfigurados } from '../test/segredos';
+import { entradasConcluidas } from './ajudantes';
 
 export { expect };
 
@@ -52,6 +53,7 @@ export async function verificarAcessibilidade(page: Page, tela: string): Promise
     ? (JSON.parse(fs.readFileSync(excecoesArquivo, 'utf8')) as Record<string, Excecao[]>)
     : {};
   const permitidas = new Set((excecoes[tela] ?? []).map((e) => e.regra));
+  await entradasConcluidas(page);
   const r = await new AxeBuilder({ page }).analyze();
   const graves = r.violations.filter(
     (v) => (v.impact === 'serious' || v.impact === 'critical') && !permitidas.has(v.id),
