@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +27,7 @@ const CINZA_TEXTO = '#64748B';
 
 type CartaoDocumento = {
   tipo: TipoDocumento;
-  icone: keyof typeof Icone.glyphMap;
+  icone: NomeIcone;
   cor: string;
   titulo: string;
   subtitulo: (numeroContrato: string) => string;

@@ -1,6 +1,6 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -28,8 +28,6 @@ const DESLOCAMENTO_LOGO = -45;
 
 type Banner = { aberto: boolean; titulo: string; mensagem: string };
 const BANNER_FECHADO: Banner = { aberto: false, titulo: '', mensagem: '' };
-
-type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Rede = {
   rotulo: string;

@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -310,8 +310,6 @@ function CaixaMensagem({ texto, tipo }: Mensagem) {
     </View>
   );
 }
-
-type NomeIcone = keyof typeof Icone.glyphMap;
 
 function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: () => void; estilo?: object }) {
   return (

@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -123,8 +123,6 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
     </ScrollView>
   );
 }
-
-type NomeIcone = keyof typeof Icone.glyphMap;
 
 function Condicao({ icone, children }: { icone: NomeIcone; children: ReactNode }) {
   return (

@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -65,9 +65,7 @@ export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
 const CARTOES_DO_PRIMEIRO_QUADRO = 2;
 
-type IconeNome = keyof typeof Icone.glyphMap;
-
-export const ATALHOS: readonly { rotulo: string; icone: IconeNome; secao: string }[] = [
+export const ATALHOS: readonly { rotulo: string; icone: NomeIcone; secao: string }[] = [
   { rotulo: 'Faturas', icone: 'file-document-outline', secao: 'FATURAS' },
   { rotulo: 'Notas', icone: 'receipt', secao: 'NOTAS' },
   { rotulo: 'Suporte', icone: 'forum-outline', secao: 'SUPORTE' },

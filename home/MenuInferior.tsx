@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +11,6 @@ const ACENTO_NORMAL = '#00A3FF';
 const ACENTO_VENCIDO = '#FF0000';
 const NEUTRO = '#334155';
 const NUCLEO = '#0F172A';
-
-type IconeNome = keyof typeof Icone.glyphMap;
 
 type Props = {
   abaAtiva: string;
@@ -66,7 +64,7 @@ function Lugar({
   acento,
   onPress,
 }: {
-  icone: IconeNome;
+  icone: NomeIcone;
   rotulo: string;
   ativo: boolean;
   acento: string;

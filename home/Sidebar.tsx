@@ -1,4 +1,4 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -18,8 +18,6 @@ import { abrirUrl } from '../platform/abrirUrl';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
 
-type IconeNome = keyof typeof Icone.glyphMap;
-
 type Props = {
   isOpen: boolean;
   onClose: () => void;
@@ -27,7 +25,7 @@ type Props = {
   onLogout: () => void;
 };
 
-export const ITENS_MENU: readonly { rotulo: string; icone: IconeNome; secao: string }[] = [
+export const ITENS_MENU: readonly { rotulo: string; icone: NomeIcone; secao: string }[] = [
   { rotulo: 'Minhas Faturas', icone: 'wallet-outline', secao: 'FATURAS' },
   { rotulo: 'Minhas Notas Fiscais', icone: 'file-document-outline', secao: 'NOTAS' },
   { rotulo: 'Prometer Pagamento', icone: 'cloud-upload-outline', secao: 'PROMESSA' },
@@ -84,7 +82,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
   };
 
   const s = obterSettings();
-  const sociais: { rotulo: string; icone: IconeNome; url: string }[] = [
+  const sociais: { rotulo: string; icone: NomeIcone; url: string }[] = [
     { rotulo: 'Facebook', icone: 'facebook', url: s.facebookUrl },
     { rotulo: 'YouTube', icone: 'youtube', url: s.youtubeUrl },
     { rotulo: 'Instagram', icone: 'instagram', url: s.instagramUrl },

@@ -1,6 +1,6 @@
-import { Icone } from '../ui/Icone';
+import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -38,8 +38,6 @@ import {
   type FormCadastro,
   type PlanoCadastro,
 } from './cadastro';
-
-type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Campo = {
   chave: keyof FormCadastro;

@@ -1,13 +1,11 @@
-import { Icone } from '../ui/Icone';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icone, type NomeIcone } from '../ui/Icone';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { instalacao } from '../config/instalacao';
 import { AnimContainer } from '../ui/AnimContainer';
 import { cores } from '../ui/cores';
 import { TituloSecao } from '../ui/TituloSecao';
-
-type NomeIcone = ComponentProps<typeof Icone>['name'];
 
 type Topico = {
   id: string;
