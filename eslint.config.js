@@ -44,6 +44,21 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', soNaPlataforma],
       '@typescript-eslint/no-explicit-any': 'error',
+      // `typeof import('…')` stays allowed: jest's requireActual and typed mocks need it.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Screen readers announce a pressable as a button only when it says so; a spread may carry the role.
+          selector:
+            "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:not(:has(JSXAttribute[name.name='accessibilityRole'])):not(:has(JSXSpreadAttribute))",
+          message: 'Every pressable control has an accessibilityRole.',
+        },
+      ],
     },
   },
   {

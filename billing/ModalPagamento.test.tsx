@@ -37,7 +37,7 @@ function Host({
   return (
     <>
       {(['pix', 'boleto', 'cartao'] as const).map((modo) => (
-        <Pressable key={modo} onPress={() => setFolha({ aberto: true, modo })}>
+        <Pressable key={modo} accessibilityRole="button" onPress={() => setFolha({ aberto: true, modo })}>
           <Text>{`abrir ${modo}`}</Text>
         </Pressable>
       ))}

@@ -214,7 +214,10 @@ for (const tipo of QUEBRAS) {
 
     await menu(page, 'Nossos Planos');
     // Her 500 MEGA is the fastest plan: every other card offers a reduction.
-    await page.getByRole('button', { name: /DOWNGRADE$/ }).first().click();
+    await page
+      .getByRole('button', { name: /DOWNGRADE$/ })
+      .first()
+      .click();
     await expect(page.getByText('AVISO DE REDUÇÃO', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: /CONFIRMAR REDUÇÃO$/ }).click();
     await expect.poll(async () => (await aberturas(page)).length).toBeGreaterThan(1);

@@ -73,21 +73,19 @@ const CASOS: Caso[] = [
     },
     normal: (page) => expect(botao(page, 'Pagar com PIX').first()).toBeVisible(),
   },
-  ...[LOOKUP, CONSULTA].map(
-    (rota): Caso => ({
-      secao: 'NOTAS',
-      documento: '12345678909',
-      rotas: [rota],
-      tipos: QUEBRAS,
-      abrir: (page) => atalho(page, 'Notas'),
-      titulo: 'NOTAS FISCAIS',
-      vazio: async (page) => {
-        await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
-        await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
-      },
-      normal: (page) => expect(page.getByText('PAGAMENTO EFETUADO').first()).toBeVisible(),
-    }),
-  ),
+  ...[LOOKUP, CONSULTA].map((rota): Caso => ({
+    secao: 'NOTAS',
+    documento: '12345678909',
+    rotas: [rota],
+    tipos: QUEBRAS,
+    abrir: (page) => atalho(page, 'Notas'),
+    titulo: 'NOTAS FISCAIS',
+    vazio: async (page) => {
+      await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
+      await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
+    },
+    normal: (page) => expect(page.getByText('PAGAMENTO EFETUADO').first()).toBeVisible(),
+  })),
   {
     secao: 'SUPORTE',
     documento: '12345678909',
