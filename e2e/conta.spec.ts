@@ -46,9 +46,10 @@ test('a customer with three contracts switches the active one and asks for an up
   await expect(page.getByRole('dialog', { name: 'VANTAGENS DO UPGRADE' })).toBeVisible();
   await verificarAcessibilidade(page, 'planos-dialogo');
   await page.getByRole('button', { name: 'SOLICITAR AGORA' }).click();
+  // A browser has no WhatsApp app to hand the app link to: the request goes to WhatsApp's web address alone.
   await expect.poll(() => aberturas(page)).toHaveLength(1);
   const url = new URL((await aberturas(page))[0]);
-  expect(url.protocol).toBe('whatsapp:');
+  expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('https://api.whatsapp.com/send');
   expect(url.searchParams.get('phone')).toMatch(/^\d{13}$/);
   expect(url.searchParams.get('text')).toBe(
     [
