@@ -9,6 +9,7 @@ import { somenteDigitos } from '../lib/digitos';
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
@@ -95,8 +96,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
-      <View style={estilos.faixa} />
+    <PaginaSecao estiloConteudo={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <TituloSecao
         aparencia="conta"
         titulo="CENTRAL DE CONTRATOS"
@@ -166,7 +166,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
           </ScrollView>
         </View>
       </Modal>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -191,9 +191,7 @@ function BlocoDocumento({ bloco }: { bloco: Bloco }) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
-  faixa: { height: 110 },
+  conteudo: { paddingHorizontal: 20 },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',

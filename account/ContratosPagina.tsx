@@ -1,8 +1,9 @@
 import { Icone } from '../ui/Icone';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { resumirContratos, type ResumoContrato } from './contratos';
 
@@ -29,8 +30,7 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
   };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
-      <View style={estilos.faixa} />
+    <PaginaSecao estiloConteudo={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <TituloSecao
         aparencia="conta"
         titulo="MEUS CONTRATOS"
@@ -80,14 +80,12 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
           </View>
         </Pressable>
       ))}
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
-  faixa: { height: 110 },
+  conteudo: { paddingHorizontal: 20 },
   subtitulo: { fontSize: 10 },
   card: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { somenteDigitos } from '../lib/digitos';
 import { descreverErro } from '../lib/erros';
@@ -8,6 +8,7 @@ import { kv } from '../platform/kv';
 import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
@@ -87,8 +88,7 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
   const tier = nivelPorMeses(meses);
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
-      <View style={estilos.faixa} />
+    <PaginaSecao estiloConteudo={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <TituloSecao
         aparencia="conta"
         titulo="SELOS E FIDELIDADE"
@@ -149,14 +149,12 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
           })}
         </>
       )}
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
-  faixa: { height: 110 },
+  conteudo: { paddingHorizontal: 20 },
   spinner: { marginTop: 40 },
   cartao: {
     borderRadius: 28,

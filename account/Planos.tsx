@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -8,6 +8,7 @@ import type { Cliente } from '../services/sgp/tipos';
 import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import {
   diferencaMega,
@@ -49,9 +50,8 @@ export function Planos({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <View style={estilos.pagina}>
-      <ScrollView contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
-        <View style={estilos.faixa} />
+    <>
+      <PaginaSecao estiloConteudo={estilos.conteudo} showsVerticalScrollIndicator={false}>
         <AnimContainer index={0} {...ENTRADA}>
           <TituloSecao
             aparencia="conta"
@@ -66,7 +66,7 @@ export function Planos({ cliente }: { cliente: Cliente }) {
             <CartaoPlano plano={plano} atual={atual} onEscolher={escolher} />
           </AnimContainer>
         ))}
-      </ScrollView>
+      </PaginaSecao>
       {escolhido && (
         <DialogoMudanca
           visivel={dialogoAberto}
@@ -76,7 +76,7 @@ export function Planos({ cliente }: { cliente: Cliente }) {
           onEnviar={() => void enviarWhatsApp()}
         />
       )}
-    </View>
+    </>
   );
 }
 
@@ -237,9 +237,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 100 },
-  faixa: { height: 110 },
+  conteudo: { paddingHorizontal: 20 },
   subtitulo: { letterSpacing: 1 },
   cartao: {
     flexDirection: 'row',

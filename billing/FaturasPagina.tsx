@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lista } from '../lib/guards';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -9,10 +9,10 @@ import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
 import { LogoPix } from '../ui/LogoPix';
+import { PaginaLista } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { CorvantaLoading } from './CorvantaLoading';
-import { ESPACO_CABECALHO } from './espacoCabecalho';
 import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasFaturas';
 import { ModalPagamento, type FaturaResumo, type ModoPagamento } from './ModalPagamento';
 
@@ -58,20 +58,16 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <View style={estilos.pagina}>
+    <>
       {/* A customer may have dozens of open invoices: only the rows near the screen are drawn. */}
-      <FlatList
+      <PaginaLista
         data={carregando ? [] : linhas}
         keyExtractor={(linha, i) => `${linha.id}-${i}`}
-        contentContainerStyle={estilos.rolagem}
         initialNumToRender={8}
-        ListHeaderComponent={
-          <>
-            <View style={{ height: ESPACO_CABECALHO }} />
-            <AnimCard index={0}>
-              <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
-            </AnimCard>
-          </>
+        cabecalhoLista={
+          <AnimCard index={0}>
+            <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
+          </AnimCard>
         }
         ListEmptyComponent={carregando ? <CorvantaLoading /> : null}
         renderItem={({ item, index }) => (
@@ -89,7 +85,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
         onFechar={() => setFolha((f) => ({ ...f, aberto: false }))}
         onAbrirPdf={abrirPdf}
       />
-    </View>
+    </>
   );
 }
 
@@ -133,8 +129,6 @@ function BotaoLinha(props: { rotulo: string; cor: string; onPress: () => void; c
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  rolagem: { paddingBottom: 120 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,9 +10,9 @@ import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
 import { LogoRecibo } from '../ui/LogoRecibo';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
-import { ESPACO_CABECALHO } from './espacoCabecalho';
 import { formatarTelefone, montarEnderecoNota, montarNotas, type Nota } from './notas';
 
 const DIVISOR = '────────────────────';
@@ -45,10 +45,9 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
   );
 
   return (
-    <View style={estilos.pagina}>
+    <>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={estilos.rolagem}>
-        <View style={{ height: ESPACO_CABECALHO }} />
+      <PaginaSecao>
         <AnimCard index={0}>
           <TituloSecao aparencia="faturas" titulo="NOTAS FISCAIS" subtitulo="CONFIRA SEU HISTÓRICO" />
         </AnimCard>
@@ -61,7 +60,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
             </AnimCard>
           ))
         )}
-      </ScrollView>
+      </PaginaSecao>
       <DocumentoNota
         nota={aberta}
         cliente={cliente}
@@ -69,7 +68,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
         instalacao={instalacao}
         onFechar={() => setAberta(null)}
       />
-    </View>
+    </>
   );
 }
 
@@ -159,8 +158,6 @@ function DocumentoNota(props: {
 const MONO = 'monospace';
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  rolagem: { paddingBottom: 120 },
   carregando: { marginTop: 40 },
   cartao: {
     flexDirection: 'row',

@@ -1,14 +1,14 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { descreverErro } from '../lib/erros';
 import { solicitarLiberacao } from '../services/sgp/promessa';
 import type { Cliente } from '../services/sgp/tipos';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
-import { ESPACO_CABECALHO } from './espacoCabecalho';
 
 const VERMELHO = '#EF4444';
 
@@ -51,9 +51,8 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.rolagem}>
+    <PaginaSecao>
       <StatusBar style="dark" />
-      <View style={{ height: ESPACO_CABECALHO }} />
       <TituloSecao aparencia="faturas" titulo="PROMESSA DE PAGAMENTO" subtitulo="AUTO-LIBERAÇÃO DE SINAL" />
 
       {sucesso ? (
@@ -120,7 +119,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
           </View>
         </View>
       )}
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -206,8 +205,6 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  rolagem: { paddingBottom: 120 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

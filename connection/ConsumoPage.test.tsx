@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pedirExtratoUso, type PedidoExtrato } from '../services/sgp/consumo';
 import { clienteExemplo } from '../test/fixtures';
@@ -84,8 +84,7 @@ describe('usage page', () => {
   });
 
   it('reloads the current month for a new customer record and drops the old answer', async () => {
-    // Plain render: rerender must keep the same root for the page to see its new input.
-    const { rerender } = render(<ConsumoPage cliente={cliente} />);
+    const { rerender } = renderizar(<ConsumoPage cliente={cliente} />);
     fireEvent.press(screen.getByText('MARÇO 2026'));
     rerender(
       <ConsumoPage

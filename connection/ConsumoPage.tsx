@@ -1,21 +1,12 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useId, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
@@ -102,8 +93,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
   const mostrarCurvas = !carregando && dados !== null;
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
-      <View style={estilos.faixa} />
+    <PaginaSecao>
       <TituloSecao aparencia="diagnostico" titulo="ANÁLISE DE CONSUMO" subtitulo="CONSUMO REAL DO MÊS" />
 
       <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_MES }]}>
@@ -136,7 +126,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
           );
         })}
       </View>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -339,9 +329,6 @@ function gradeV(x: number, altura: number) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   cartao: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden', marginBottom: 16 },
   spinner: {
     position: 'absolute',

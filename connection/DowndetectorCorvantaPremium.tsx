@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { descreverErro } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';
 import { AnimCard } from './AnimCard';
 import { cores } from '../ui/cores';
+import { PaginaLista } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
@@ -125,7 +125,6 @@ export function DowndetectorCorvantaPremium() {
 
   const cabecalho = (
     <View>
-      <View style={estilos.faixa} />
       <TituloSecao
         aparencia="diagnostico"
         titulo="DOWNDETECTOR"
@@ -168,15 +167,15 @@ export function DowndetectorCorvantaPremium() {
   }
 
   return (
-    <View style={estilos.pagina}>
+    <>
       <StatusBar style="dark" />
-      <FlatList
+      <PaginaLista
+        fundo={cores.fundoSuave}
         data={visiveis}
         extraData={estabilizados}
         keyExtractor={(l) => l.id}
-        ListHeaderComponent={cabecalho}
+        cabecalhoLista={cabecalho}
         ListEmptyComponent={vazio}
-        contentContainerStyle={estilos.conteudo}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         windowSize={7}
@@ -202,7 +201,7 @@ export function DowndetectorCorvantaPremium() {
           />
         )}
       />
-    </View>
+    </>
   );
 }
 
@@ -332,9 +331,6 @@ function Caixa({ rotulo, valor, cor }: { rotulo: string; valor: string; cor: str
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.fundoSuave },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   barraBusca: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 20, marginBottom: 16 },
   campoBusca: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
@@ -129,8 +129,7 @@ describe('InternetPage', () => {
 
   it('a new customer record reads at once, renews the network subscription and starts the 30 s count anew', async () => {
     localizar.mockResolvedValue(resultado('A'));
-    // Plain render: a rerender then updates the same page instead of mounting a new one.
-    const vista = render(<InternetPage cliente={clienteExemplo()} />);
+    const vista = renderizar(<InternetPage cliente={clienteExemplo()} />);
     await flush();
     await act(async () => {
       jest.advanceTimersByTime(20_000);

@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { descreverErro } from '../lib/erros';
@@ -8,6 +8,7 @@ import { linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
 import type { Cliente } from '../services/sgp/tipos';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
 import { CardPausarInternet } from './CardPausarInternet';
@@ -132,8 +133,7 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
       };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-      <View style={estilos.faixa} />
+    <PaginaSecao estiloConteudo={estilos.conteudo} keyboardShouldPersistTaps="handled">
       <Animated.View style={{ opacity: animacoes[0] }}>
         <TituloSecao aparencia="internet" titulo="MINHA CONEXÃO" subtitulo="CONFIGURAÇÕES E STATUS" />
       </Animated.View>
@@ -253,14 +253,12 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
       </Animated.View>
 
       <Text style={estilos.rodape}>Corvanta Telecom · Central do Assinante</Text>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 110 },
-  faixa: { height: 110 },
+  conteudo: { paddingHorizontal: 20 },
   linha: { flexDirection: 'row', gap: 12, marginTop: 16 },
   bloco: { marginTop: 16 },
   cardPequeno: {

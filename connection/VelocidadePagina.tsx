@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { PaginaWeb } from '../platform/WebView';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { AGENTE_USUARIO_VELOCIMETRO, CSS_VELOCIMETRO, FUNDO_VELOCIMETRO } from './restilizacao';
 
@@ -21,8 +22,7 @@ export function VelocidadePagina() {
   }, [opacidade]);
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} focusable>
-      <View style={estilos.faixa} />
+    <PaginaSecao focusable>
       <Animated.View style={{ opacity: opacidade }}>
         <TituloSecao aparencia="diagnostico" titulo="VELOCÍMETRO" subtitulo="SUA CONEXÃO EM TEMPO REAL" />
       </Animated.View>
@@ -68,14 +68,11 @@ export function VelocidadePagina() {
           etc.), o que pode impactar no resultado e não refletir a real velocidade contratada.
         </Text>
       </View>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   cartao: {
     height: 460,
     marginHorizontal: 20,

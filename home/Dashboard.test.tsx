@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -94,17 +93,7 @@ async function montar(
     setLoading,
     onLogout,
     onRefresh,
-    trocarCliente: (c) =>
-      r.rerender(
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          {elemento(c)}
-        </SafeAreaProvider>,
-      ),
+    trocarCliente: (c) => r.rerender(elemento(c)),
   };
   return m;
 }

@@ -1,7 +1,7 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardFatura } from '../billing/CardFatura';
@@ -13,10 +13,12 @@ import { CardChatbot } from '../support/CardChatbot';
 import { CardAnim } from '../ui/CardAnim';
 import { cores } from '../ui/cores';
 import { LimiteErro } from '../ui/LimiteErro';
+import { ALTURA_MENU_INFERIOR } from '../ui/moldura';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { CardPerfil } from './CardPerfil';
 import { CardPlano } from './CardPlano';
 import { HeaderTop } from './HeaderTop';
-import { ALTURA_MENU_INFERIOR, MenuInferior } from './MenuInferior';
+import { MenuInferior } from './MenuInferior';
 import {
   Baixar,
   Cobertura,
@@ -222,12 +224,7 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
   const inteira = useDeferredValue(true, false);
 
   return (
-    <ScrollView
-      style={estilos.pagina}
-      contentContainerStyle={estilos.paginaConteudo}
-      showsVerticalScrollIndicator={false}
-    >
-      <View style={estilos.faixa} />
+    <PaginaSecao showsVerticalScrollIndicator={false}>
       {cartoes.slice(0, inteira ? cartoes.length : CARTOES_DO_PRIMEIRO_QUADRO).map(([nome, cartao], index) => (
         <CardAnim key={nome} index={index}>
           <LimiteErro nome={nome}>{cartao}</LimiteErro>
@@ -251,7 +248,7 @@ function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (aba: 
           ))}
         </View>
       )}
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -259,10 +256,7 @@ const estilos = StyleSheet.create({
   frame: { flex: 1, backgroundColor: cores.branco },
   conteudo: { flex: 1 },
   menuInferior: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
-  pagina: { flex: 1, backgroundColor: cores.branco },
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cores.branco },
-  paginaConteudo: { paddingBottom: 24 },
-  faixa: { height: 110 },
   grade: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 12 },
   atalho: { width: '25%', alignItems: 'center', paddingVertical: 8 },
   atalhoIcone: {

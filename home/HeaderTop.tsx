@@ -7,12 +7,13 @@ import Svg, { Path } from 'react-native-svg';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
+import { ALTURA_LINHA_CABECALHO, FILETE_CABECALHO } from '../ui/moldura';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { INTERVALO_SINO_MS, motorDeAvisos } from './motorDeAvisos';
 
 const VERMELHO_SINO = '#EF4444';
-const ALTURA_LINHA = 55;
-const FILETE = 36;
+const ALTURA_LINHA = ALTURA_LINHA_CABECALHO;
+const FILETE = FILETE_CABECALHO;
 
 type Props = {
   cliente: Cliente;
@@ -46,7 +47,7 @@ export function HeaderTop({ cliente, onOpenSidebar, onOpenNotificacoes }: Props)
 
   return (
     <View style={estilos.cabecalho} pointerEvents="box-none">
-      <View style={[estilos.faixa, { paddingTop: insets.top }]}>
+      <View style={[estilos.faixa, { paddingTop: insets.top }]} testID="cabecalho-faixa">
         <View style={estilos.linha}>
           <Pressable
             onPress={onOpenSidebar}
@@ -75,7 +76,7 @@ export function HeaderTop({ cliente, onOpenSidebar, onOpenNotificacoes }: Props)
           </Pressable>
         </View>
       </View>
-      <Svg width={FILETE} height={FILETE} style={estilos.filete} pointerEvents="none">
+      <Svg width={FILETE} height={FILETE} style={estilos.filete} pointerEvents="none" testID="cabecalho-filete">
         <Path d={`M0 0 L${FILETE} 0 Q0 0 0 ${FILETE} Z`} fill={cores.azulEscuro} />
       </Svg>
     </View>

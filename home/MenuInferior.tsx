@@ -4,8 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores } from '../ui/cores';
-
-export const ALTURA_MENU_INFERIOR = 84;
+import { ALTURA_MENU_INFERIOR, ELEVACAO_BOTAO_ELEVADO } from '../ui/moldura';
 
 const ACENTO_NORMAL = '#00A3FF';
 const ACENTO_VENCIDO = '#FF0000';
@@ -25,7 +24,7 @@ export function MenuInferior({ abaAtiva, setAba, onOpenSidebar, vencido = false 
   const acento = vencido ? ACENTO_VENCIDO : ACENTO_NORMAL;
 
   return (
-    <View style={[estilos.barra, { paddingBottom: insets.bottom }]}>
+    <View style={[estilos.barra, { paddingBottom: insets.bottom }]} testID="menu-inferior">
       <View style={estilos.linha}>
         <Lugar
           icone="home"
@@ -161,7 +160,7 @@ const estilos = StyleSheet.create({
   rotulo: { fontSize: 11, fontWeight: '600', marginTop: 2 },
   elevado: {
     position: 'absolute',
-    top: -36,
+    top: -ELEVACAO_BOTAO_ELEVADO,
     left: '50%',
     marginLeft: -BOTAO_ELEVADO / 2,
     width: BOTAO_ELEVADO,

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 import { clienteExemplo } from '../test/fixtures';
@@ -63,16 +62,7 @@ describe('NotificacoesPage', () => {
   it('a new record while open puts a second notice on top; each dismisses alone, even made in the same millisecond', async () => {
     buscar.mockResolvedValueOnce(emDias(1)).mockResolvedValueOnce(emDias(-8));
     const r = await abrir();
-    r.rerender(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NotificacoesPage cliente={clienteExemplo({ lastUpdate: 5 })} />
-      </SafeAreaProvider>,
-    );
+    r.rerender(<NotificacoesPage cliente={clienteExemplo({ lastUpdate: 5 })} />);
     await act(async () => {});
     const titulos = screen.getAllByText(/Vence amanhã|Conexão suspensa/).map((t) => t.props.children);
     expect(titulos).toEqual(['⛔ Conexão suspensa', '\u26A0\uFE0F Vence amanhã']);

@@ -1,12 +1,13 @@
 import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { descreverErro } from '../lib/erros';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { conteudoDoAviso, criarAviso, diasParaVencer, type Aviso } from './motorDeAvisos';
@@ -44,9 +45,8 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
   );
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
+    <PaginaSecao showsVerticalScrollIndicator={false}>
       <StatusBar style="dark" />
-      <View style={estilos.faixa} />
       <TituloSecao aparencia="avisos" titulo="NOTIFICAÇÕES" subtitulo="ALERTAS E COMUNICADOS" />
 
       {avisos.length === 0 ? (
@@ -73,14 +73,11 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
           </View>
         ))
       )}
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 40 },
-  faixa: { height: 110 },
   vazio: { alignItems: 'center', paddingTop: 60 },
   vazioTexto: { marginTop: 12, fontSize: 14, color: cores.textoSuave },
   cartao: {

@@ -1,5 +1,5 @@
 import { Icone } from '../ui/Icone';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { instalacao, type EntradaCobertura } from '../config/instalacao';
 import { obterSettings } from '../config/settings';
@@ -7,6 +7,7 @@ import { linkBuscaMapa, linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { SlideFadeView } from '../ui/SlideFadeView';
 import { TituloSecao } from '../ui/TituloSecao';
 import { textoConsultaCobertura } from './cobertura';
@@ -25,8 +26,7 @@ export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
-      <View style={estilos.faixa} />
+    <PaginaSecao>
       <TituloSecao titulo="ÁREA DE COBERTURA" subtitulo={`${instalacao.cidade.toUpperCase()} - ${instalacao.uf}`} />
 
       <View style={estilos.info}>
@@ -58,14 +58,11 @@ export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
           <Text style={estilos.whatsappLinha}>Consulte nossos consultores agora</Text>
         </View>
       </Pressable>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { Icone } from '../ui/Icone';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { compartilharTexto } from '../platform/compartilhar';
 import type { Cliente } from '../services/sgp/tipos';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { codigoIndicacao, textoIndicacao } from './indicacao';
 
@@ -26,8 +27,7 @@ export function IndiquePage({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
-      <View style={estilos.faixa} />
+    <PaginaSecao>
       <TituloSecao titulo="INDIQUE E GANHE" subtitulo="SUA FIDELIDADE VALE MUITO" />
 
       <BotaoPulsante escala={1.03} meiaVolta={1200} style={estilos.banner}>
@@ -63,7 +63,7 @@ export function IndiquePage({ cliente }: { cliente: Cliente }) {
           <Text style={estilos.botaoTexto}>COMPARTILHAR AGORA</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -78,9 +78,6 @@ function Divisor({ rotulo }: { rotulo: string }) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

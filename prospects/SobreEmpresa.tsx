@@ -1,10 +1,11 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { instalacao } from '../config/instalacao';
 import { AnimContainer } from '../ui/AnimContainer';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 
 type Topico = {
@@ -56,8 +57,7 @@ const ANIMACAO = { duracao: 700, atrasoPorIndice: 150 } as const;
 export function SobreEmpresa() {
   const { fundador } = instalacao.sobre;
   return (
-    <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo} focusable>
-      <View style={estilos.faixa} />
+    <PaginaSecao focusable>
       <AnimContainer index={0} {...ANIMACAO}>
         <TituloSecao titulo="SOBRE A EMPRESA" subtitulo="CORVANTA TELECOM • DESDE 2014" />
       </AnimContainer>
@@ -91,7 +91,7 @@ export function SobreEmpresa() {
       <AnimContainer index={6} {...ANIMACAO}>
         <Text style={estilos.rodape}>{`${instalacao.cidade} • ${instalacao.uf} • 2026`}</Text>
       </AnimContainer>
-    </ScrollView>
+    </PaginaSecao>
   );
 }
 
@@ -125,9 +125,6 @@ function Cartao({
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { paddingBottom: 84 },
-  faixa: { height: 110 },
   cartao: {
     marginHorizontal: 20,
     marginBottom: 16,

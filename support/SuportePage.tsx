@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { CardResetOnu, TEXTOS_RESET_SUPORTE } from '../connection/CardResetOnu';
@@ -9,6 +9,7 @@ import { abrirUrl } from '../platform/abrirUrl';
 import type { OrdemServico } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { FormularioChamado } from './FormularioChamado';
 import {
@@ -43,95 +44,96 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
   };
 
   return (
-    <View style={estilos.pagina} testID="pagina-suporte">
-      <TituloSecao aparencia="suporte" titulo="SUPORTE TÉCNICO" subtitulo="CENTRAL DE ATENDIMENTO" />
+    <PaginaSecao
+      testID="pagina-suporte"
+      fixo={<TituloSecao aparencia="suporte" titulo="SUPORTE TÉCNICO" subtitulo="CENTRAL DE ATENDIMENTO" />}
+      estiloConteudo={estilos.conteudo}
+      keyboardShouldPersistTaps="handled"
+    >
+      {visao === 'LISTA' && (
+        <>
+          {sucesso !== null && (
+            <View style={estilos.cardSucesso} accessibilityLiveRegion="polite" role="status">
+              <Text style={estilos.textoSucesso}>{sucesso}</Text>
+            </View>
+          )}
 
-      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-        {visao === 'LISTA' && (
-          <>
-            {sucesso !== null && (
-              <View style={estilos.cardSucesso} accessibilityLiveRegion="polite" role="status">
-                <Text style={estilos.textoSucesso}>{sucesso}</Text>
-              </View>
-            )}
+          <Text style={estilos.etapa}>ETAPA 1: DIAGNÓSTICO E REINICIALIZAÇÃO</Text>
+          <Text style={estilos.paragrafo}>
+            Antes de solicitar uma visita, tente a reinicialização digital. Muitas vezes a conexão trava só porque o
+            equipamento está ligado há muito tempo. Pelo botão abaixo, o sistema desliga e religa o sinal remotamente,
+            com o mesmo efeito de tirar o aparelho da tomada, mesmo que você esteja longe de casa.
+          </Text>
 
-            <Text style={estilos.etapa}>ETAPA 1: DIAGNÓSTICO E REINICIALIZAÇÃO</Text>
-            <Text style={estilos.paragrafo}>
-              Antes de solicitar uma visita, tente a reinicialização digital. Muitas vezes a conexão trava só porque o
-              equipamento está ligado há muito tempo. Pelo botão abaixo, o sistema desliga e religa o sinal remotamente,
-              com o mesmo efeito de tirar o aparelho da tomada, mesmo que você esteja longe de casa.
-            </Text>
+          <CardResetOnu serialOnu={serialOnu} textos={TEXTOS_RESET_SUPORTE} />
 
-            <CardResetOnu serialOnu={serialOnu} textos={TEXTOS_RESET_SUPORTE} />
+          <Text style={estilos.etapa}>ETAPA 2: INTEGRIDADE FÍSICA DA CONEXÃO</Text>
+          <Text style={estilos.paragrafo}>
+            Caso a reinicialização não tenha restaurado o acesso, realize uma inspeção visual em seu equipamento para
+            evitar visitas técnicas desnecessárias: confira se o conector da fibra (o cabo fino na parte de trás do
+            aparelho) está bem encaixado e observe se há uma{' '}
+            <Text style={estilos.alertaLuz}>luz vermelha ou laranja (LOS/ALARM)</Text> piscando. Nesse caso, a fibra
+            pode estar rompida ou sem sinal externo, e a abertura de um chamado para reparo físico é indispensável.
+          </Text>
 
-            <Text style={estilos.etapa}>ETAPA 2: INTEGRIDADE FÍSICA DA CONEXÃO</Text>
-            <Text style={estilos.paragrafo}>
-              Caso a reinicialização não tenha restaurado o acesso, realize uma inspeção visual em seu equipamento para
-              evitar visitas técnicas desnecessárias: confira se o conector da fibra (o cabo fino na parte de trás do
-              aparelho) está bem encaixado e observe se há uma{' '}
-              <Text style={estilos.alertaLuz}>luz vermelha ou laranja (LOS/ALARM)</Text> piscando. Nesse caso, a fibra
-              pode estar rompida ou sem sinal externo, e a abertura de um chamado para reparo físico é indispensável.
-            </Text>
-
-            {ordens.map((ordem, i) => (
-              <View key={`${ordem.id}-${i}`} style={estilos.cardOrdem}>
-                <View style={estilos.ordemTextos}>
-                  <View style={estilos.ordemTopo}>
-                    <Text style={estilos.protocolo}>PROTOCOLO: {protocoloDaOrdem(ordem)}</Text>
-                    <View style={estilos.badge}>
-                      <Text style={estilos.badgeTexto}>ATIVO</Text>
-                    </View>
+          {ordens.map((ordem, i) => (
+            <View key={`${ordem.id}-${i}`} style={estilos.cardOrdem}>
+              <View style={estilos.ordemTextos}>
+                <View style={estilos.ordemTopo}>
+                  <Text style={estilos.protocolo}>PROTOCOLO: {protocoloDaOrdem(ordem)}</Text>
+                  <View style={estilos.badge}>
+                    <Text style={estilos.badgeTexto}>ATIVO</Text>
                   </View>
-                  <Text style={estilos.motivo} numberOfLines={2}>
-                    CHAMADO: {motivoDaOrdem(ordem.motivo)}
-                  </Text>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Ver detalhes do chamado"
-                  onPress={() => setVisao('DETALHE')}
-                  style={({ pressed }) => [estilos.botaoOlho, pressed && estilos.pressionado]}
-                >
-                  <Icone name="eye" size={22} color={cores.azulEscuro} />
-                </Pressable>
+                <Text style={estilos.motivo} numberOfLines={2}>
+                  CHAMADO: {motivoDaOrdem(ordem.motivo)}
+                </Text>
               </View>
-            ))}
-
-            <View style={estilos.acoes}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Ligar para o suporte"
-                onPress={ligar}
-                style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoTelefone, pressed && estilos.pressionado]}
+                accessibilityLabel="Ver detalhes do chamado"
+                onPress={() => setVisao('DETALHE')}
+                style={({ pressed }) => [estilos.botaoOlho, pressed && estilos.pressionado]}
               >
-                <Icone name="phone" size={26} color={cores.branco} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setVisao('FORM')}
-                style={({ pressed }) => [estilos.botaoAbrir, pressed && estilos.pressionado]}
-              >
-                <Text style={estilos.botaoAbrirTexto}>+ ABRIR CHAMADO</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="WhatsApp do suporte"
-                onPress={abrirWhatsAppSuporte}
-                style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoWhatsApp, pressed && estilos.pressionado]}
-              >
-                <Icone name="whatsapp" size={28} color={cores.branco} />
+                <Icone name="eye" size={22} color={cores.azulEscuro} />
               </Pressable>
             </View>
+          ))}
 
-            <Text style={estilos.rodape}>Corvanta · atendimento técnico para manter você conectado</Text>
-          </>
-        )}
+          <View style={estilos.acoes}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ligar para o suporte"
+              onPress={ligar}
+              style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoTelefone, pressed && estilos.pressionado]}
+            >
+              <Icone name="phone" size={26} color={cores.branco} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setVisao('FORM')}
+              style={({ pressed }) => [estilos.botaoAbrir, pressed && estilos.pressionado]}
+            >
+              <Text style={estilos.botaoAbrirTexto}>+ ABRIR CHAMADO</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="WhatsApp do suporte"
+              onPress={abrirWhatsAppSuporte}
+              style={({ pressed }) => [estilos.botaoQuadrado, estilos.botaoWhatsApp, pressed && estilos.pressionado]}
+            >
+              <Icone name="whatsapp" size={28} color={cores.branco} />
+            </Pressable>
+          </View>
 
-        {visao === 'FORM' && <FormularioChamado chamado={chamado} onCancelar={() => setVisao('LISTA')} />}
+          <Text style={estilos.rodape}>Corvanta · atendimento técnico para manter você conectado</Text>
+        </>
+      )}
 
-        {visao === 'DETALHE' && <DetalhesChamados ordens={ordens} onVoltar={() => setVisao('LISTA')} />}
-      </ScrollView>
-    </View>
+      {visao === 'FORM' && <FormularioChamado chamado={chamado} onCancelar={() => setVisao('LISTA')} />}
+
+      {visao === 'DETALHE' && <DetalhesChamados ordens={ordens} onVoltar={() => setVisao('LISTA')} />}
+    </PaginaSecao>
   );
 }
 
@@ -162,8 +164,7 @@ const verdeWhatsApp = '#25D366';
 const cinzaTexto = '#64748B';
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: cores.branco },
-  conteudo: { padding: 20, paddingBottom: 40 },
+  conteudo: { padding: 20 },
   cardSucesso: { backgroundColor: verdeSucesso, borderRadius: 12, padding: 14, marginBottom: 16 },
   textoSucesso: { color: cores.branco, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   etapa: { fontSize: 13, fontWeight: '800', color: cores.azulEscuro, marginBottom: 6, marginTop: 4 },

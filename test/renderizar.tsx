@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const metricas = {
@@ -7,7 +7,11 @@ const metricas = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders inside the providers the app's root gives every screen. */
+function Provedores({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={metricas}>{children}</SafeAreaProvider>;
+}
+
+/** Renders inside the providers the app's root gives every screen; a rerender keeps them. */
 export function renderizar(ui: ReactElement, opcoes?: RenderOptions) {
-  return render(<SafeAreaProvider initialMetrics={metricas}>{ui}</SafeAreaProvider>, opcoes);
+  return render(ui, { wrapper: Provedores, ...opcoes });
 }

@@ -1,0 +1,196 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cores } from './cores';
+import { ESPACO_CABECALHO, ESPACO_RODAPE } from './moldura';
+
+/** Scrolls the page until the given view lies whole in the part the header and the bottom menu leave free. */
+export type MostrarNaPagina = (alvo: View | null) => void;
+
+const ContextoRolagem = createContext<MostrarNaPagina>(() => undefined);
+
+/**
+ * For a part of a page that opens below what is on screen (a panel under a button): call the function it returns
+ * once the part has been laid out, and the page scrolls it into the free area. Outside a page it does nothing.
+ */
+export function useMostrarNaPagina(): MostrarNaPagina {
+  return useContext(ContextoRolagem);
+}
+
+/**
+ * The scrolling bookkeeping both shells share: the offset seen last, the box of the scroll area, and the
+ * function that brings a view into the free area.
+ */
+function useRolagem(rolarPara: (y: number) => void, area: RefObject<View | null>, margemTopo: number) {
+  const deslocamento = useRef(0);
+  const aoRolar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    deslocamento.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  const mostrar = useCallback<MostrarNaPagina>(
+    (alvo) => {
+      const caixaArea = area.current;
+      if (!alvo || !caixaArea) return;
+      medir(caixaArea, (a) =>
+        medir(alvo, (v) => {
+          // The scroll area ends at the bar's top; the raised button and the air above it come off that.
+          const topoLivre = a.y + margemTopo;
+          const fimLivre = a.y + a.height - ESPACO_RODAPE;
+          let delta = 0;
+          if (v.y + v.height > fimLivre) delta = v.y + v.height - fimLivre;
+          // A part taller than the free area shows its top rather than its end.
+          if (v.y - delta < topoLivre) delta = v.y - topoLivre;
+          if (Math.abs(delta) < 1) return;
+          rolarPara(Math.max(0, deslocamento.current + delta));
+        }),
+      );
+    },
+    [area, rolarPara, margemTopo],
+  );
+  return { aoRolar, mostrar };
+}
+
+function medir(v: View, feito: (r: LayoutRectangle) => void) {
+  v.measureInWindow((x, y, width, height) => feito({ x, y, width, height }));
+}
+
+type Comum = {
+  /** The page's background; white unless told. */
+  fundo?: string;
+  /** A heading that stays in place under the header while the rest of the page scrolls. */
+  fixo?: ReactNode;
+  /** The page's own spacing around its content (side margins, gaps); the top and bottom room are the shell's. */
+  estiloConteudo?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type PaginaSecaoProps = Comum & {
+  children: ReactNode;
+} & Pick<
+    ScrollViewProps,
+    'showsVerticalScrollIndicator' | 'keyboardShouldPersistTaps' | 'focusable' | 'refreshControl'
+  >;
+
+/**
+ * A section page of the signed-in frame: its background, a scroll that begins under the header's room and
+ * ends with room for the bottom menu and its raised button, so nothing on the page is ever left under either.
+ */
+export function PaginaSecao({
+  fundo = cores.branco,
+  fixo,
+  estiloConteudo,
+  testID,
+  children,
+  ...rolagem
+}: PaginaSecaoProps) {
+  const ref = useRef<ScrollView>(null);
+  const area = useRef<View>(null);
+  const rolarPara = useCallback((y: number) => ref.current?.scrollTo({ y, animated: true }), []);
+  const topo = useEspacoTopo();
+  // Under a fixed heading the scroll area itself begins below the header.
+  const { aoRolar, mostrar } = useRolagem(rolarPara, area, fixo === undefined ? topo : 0);
+
+  return (
+    <ContextoRolagem.Provider value={mostrar}>
+      <View style={[estilos.pagina, { backgroundColor: fundo }]} testID={testID}>
+        {fixo !== undefined && <Fixo topo={topo}>{fixo}</Fixo>}
+        <View ref={area} style={estilos.area} collapsable={false}>
+          <ScrollView
+            ref={ref}
+            style={estilos.area}
+            contentContainerStyle={[estiloConteudo, estilos.fim]}
+            onScroll={aoRolar}
+            scrollEventThrottle={32}
+            {...rolagem}
+          >
+            {fixo === undefined && <View style={{ height: topo }} />}
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </ContextoRolagem.Provider>
+  );
+}
+
+export type PaginaListaProps<T> = Comum &
+  Omit<FlatListProps<T>, 'ListHeaderComponent' | 'contentContainerStyle' | 'style' | 'onScroll'> & {
+    /** What the list shows above its rows, under the header's room. */
+    cabecalhoLista?: ReactElement | null;
+  };
+
+/** The section page for a long list: the same rooms as `PaginaSecao`, drawing only the rows near the screen. */
+export function PaginaLista<T>({
+  fundo = cores.branco,
+  fixo,
+  estiloConteudo,
+  testID,
+  cabecalhoLista,
+  ...lista
+}: PaginaListaProps<T>) {
+  const ref = useRef<FlatList<T>>(null);
+  const area = useRef<View>(null);
+  const rolarPara = useCallback((y: number) => ref.current?.scrollToOffset({ offset: y, animated: true }), []);
+  const topo = useEspacoTopo();
+  // Under a fixed heading the scroll area itself begins below the header.
+  const { aoRolar, mostrar } = useRolagem(rolarPara, area, fixo === undefined ? topo : 0);
+
+  return (
+    <ContextoRolagem.Provider value={mostrar}>
+      <View style={[estilos.pagina, { backgroundColor: fundo }]} testID={testID}>
+        {fixo !== undefined && <Fixo topo={topo}>{fixo}</Fixo>}
+        <View ref={area} style={estilos.area} collapsable={false}>
+          <FlatList
+            ref={ref}
+            style={estilos.area}
+            contentContainerStyle={[estiloConteudo, estilos.fim]}
+            onScroll={aoRolar}
+            scrollEventThrottle={32}
+            ListHeaderComponent={
+              <>
+                {fixo === undefined && <View style={{ height: topo }} />}
+                {cabecalhoLista}
+              </>
+            }
+            {...lista}
+          />
+        </View>
+      </View>
+    </ContextoRolagem.Provider>
+  );
+}
+
+/** The band the header covers: its row and fillet under the status bar (which the frame draws through). */
+function useEspacoTopo(): number {
+  return useSafeAreaInsets().top + ESPACO_CABECALHO;
+}
+
+function Fixo({ topo, children }: { topo: number; children: ReactNode }) {
+  return <View style={{ paddingTop: topo }}>{children}</View>;
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1 },
+  area: { flex: 1 },
+  fim: { paddingBottom: ESPACO_RODAPE },
+});
