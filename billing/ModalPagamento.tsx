@@ -18,6 +18,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
+import { useTemporizadores } from '../ui/useTemporizadores';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 
 /** One open invoice as a host prepared it for the payment sheet. */
@@ -101,7 +102,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
   const [ocupado, setOcupado] = useState(false);
   const [cartao, setCartao] = useState<DadosCartao>(CARTAO_VAZIO);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { depois } = useTemporizadores();
   // Open from the start of the slide up to the start of the slide down.
   const abertoRef = useRef(false);
   const alturaRef = useRef(altura);
@@ -110,22 +111,6 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
     alturaRef.current = altura;
     onFecharRef.current = onFechar;
   });
-
-  const depois = (ms: number, acao: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      acao();
-    }, ms);
-    timers.current.add(id);
-  };
-
-  useEffect(() => {
-    const pendentes = timers.current;
-    return () => {
-      for (const id of pendentes) clearTimeout(id);
-      pendentes.clear();
-    };
-  }, []);
 
   useEffect(() => {
     if (!aberto) return;

@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,6 +21,7 @@ import { cores } from '../ui/cores';
 import { PaginaLista } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import { useTemporizadores } from '../ui/useTemporizadores';
 import {
   CORES_STATUS,
   filtrarMonitores,
@@ -48,7 +49,7 @@ export function DowndetectorCorvantaPremium() {
   const [piscar] = useState(() => new Animated.Value(1));
   const [rolagem] = useState(() => new Animated.Value(0));
 
-  const temporizadores = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  const temporizadores = useTemporizadores();
 
   useEffect(() => {
     const pisca = Animated.loop(
@@ -68,12 +69,9 @@ export function DowndetectorCorvantaPremium() {
     );
     pisca.start();
     rola.start();
-    const marcas = temporizadores.current;
     return () => {
       pisca.stop();
       rola.stop();
-      for (const t of marcas.values()) clearTimeout(t);
-      marcas.clear();
     };
   }, [piscar, rolagem]);
 
@@ -81,18 +79,15 @@ export function DowndetectorCorvantaPremium() {
     if (ids.length === 0) return;
     setEstabilizados((s) => new Set([...s, ...ids]));
     for (const id of ids) {
-      const anterior = temporizadores.current.get(id);
-      if (anterior) clearTimeout(anterior);
-      temporizadores.current.set(
-        id,
-        setTimeout(() => {
-          temporizadores.current.delete(id);
+      temporizadores.depois(
+        DURACAO_ESTABILIZADO,
+        () =>
           setEstabilizados((s) => {
             const resto = new Set(s);
             resto.delete(id);
             return resto;
-          });
-        }, DURACAO_ESTABILIZADO),
+          }),
+        id,
       );
     }
   }

@@ -18,6 +18,7 @@ import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { conversarComChatbot } from '../services/chatbot';
 import { cores } from '../ui/cores';
+import { useTemporizadores } from '../ui/useTemporizadores';
 import { cpfDoPedido, semAsteriscos, TICKS_TITULO, tituloDigitado } from './regrasChatbot';
 
 type Mensagem = {
@@ -54,8 +55,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
   const ocupadoRef = useRef(false);
   const mensagensRef = useRef<Mensagem[]>([]);
   const ultimoPedido = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const timerCopiado = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { depois } = useTemporizadores();
   const lista = useRef<ScrollView>(null);
   const [escala] = useState(() => new Animated.Value(1));
 
@@ -114,22 +114,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
     };
   }, [aberto]);
 
-  useEffect(() => {
-    const pendentes = timers.current;
-    return () => {
-      for (const t of pendentes) clearTimeout(t);
-      if (timerCopiado.current) clearTimeout(timerCopiado.current);
-    };
-  }, []);
-
-  const depois = (ms: number, f: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      f();
-    }, ms);
-    timers.current.add(t);
-  };
-
   const fechar = () => {
     setAberto(false);
     atualizarMensagens(() => []);
@@ -186,12 +170,8 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
 
   const copiar = async (pix: string) => {
     if (!(await copiarTexto(pix))) return;
-    if (timerCopiado.current) clearTimeout(timerCopiado.current);
     setCopiado(true);
-    timerCopiado.current = setTimeout(() => {
-      timerCopiado.current = null;
-      setCopiado(false);
-    }, COPIADO_MS);
+    depois(COPIADO_MS, () => setCopiado(false), 'copiado');
   };
 
   return (
