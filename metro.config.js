@@ -24,4 +24,18 @@ function versaoDasSettings() {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${versaoDasSettings()}`;
 
+// The QR code view draws with react-native-svg. Sent to the app's own vector elements (ui/svg), it shares the
+// one vector drawing chunk of the web build instead of carrying a second copy into the first chunk.
+const resolverPadrao = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, nome, plataforma) => {
+  const resolver = resolverPadrao ?? context.resolveRequest;
+  if (
+    nome === 'react-native-svg' &&
+    /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/.test(context.originModulePath)
+  ) {
+    return resolver(context, path.join(__dirname, 'ui', 'svg'), plataforma);
+  }
+  return resolver(context, nome, plataforma);
+};
+
 module.exports = config;

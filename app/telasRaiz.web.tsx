@@ -1,9 +1,13 @@
 // On the web the first bundle holds only the splash, the overlay and the session: the login, the sign-up page
-// and the signed-in frame come in chunks of their own, fetched while the splash shows.
+// and the signed-in frame come in chunks of their own, fetched while the splash shows, each with the vector
+// drawing code (its logo, the header's shapes), so none of them draws before that code is here.
 import { sobDemanda } from '../ui/sobDemanda';
+import { prepararSvg } from '../ui/svg';
 
-export const TelaLogin = sobDemanda(() => import('./Login').then((m) => m.Login));
+const comSvg = <T,>(tela: Promise<T>) => Promise.all([tela, prepararSvg()]).then(([t]) => t);
+
+export const TelaLogin = sobDemanda(() => comSvg(import('./Login').then((m) => m.Login)));
 export const TelaQuero = sobDemanda(() =>
-  import('../prospects/QueroSerClientePage').then((m) => m.QueroSerClientePage),
+  comSvg(import('../prospects/QueroSerClientePage').then((m) => m.QueroSerClientePage)),
 );
-export const TelaPainel = sobDemanda(() => import('../home/Dashboard').then((m) => m.Dashboard));
+export const TelaPainel = sobDemanda(() => comSvg(import('../home/Dashboard').then((m) => m.Dashboard)));

@@ -15,7 +15,8 @@ import {
   scoreBaixo,
   type FaturaCard,
 } from './faturaDoMomento';
-import { ModalPagamento, type ModoPagamento } from './ModalPagamento';
+import { FolhaDePagamento } from './FolhaDePagamento';
+import type { ModoPagamento } from './ModalPagamento';
 
 const VERMELHO = '#E53E3E';
 const VINHO = '#B64558';
@@ -110,7 +111,7 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
         ) : null}
       </View>
 
-      <ModalPagamento
+      <FolhaDePagamento
         aberto={folha.aberto}
         modo={folha.modo}
         fatura={fatura}

@@ -14,7 +14,8 @@ import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { CorvantaLoading } from './CorvantaLoading';
 import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasFaturas';
-import { ModalPagamento, type FaturaResumo, type ModoPagamento } from './ModalPagamento';
+import { FolhaDePagamento } from './FolhaDePagamento';
+import type { FaturaResumo, ModoPagamento } from './ModalPagamento';
 
 /** Opens a row's boleto document in the browser or document viewer. */
 export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): Promise<void> {
@@ -76,7 +77,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
           </AnimCard>
         )}
       />
-      <ModalPagamento
+      <FolhaDePagamento
         aberto={folha.aberto}
         modo={folha.modo}
         fatura={selecionada}

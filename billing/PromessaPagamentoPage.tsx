@@ -2,7 +2,7 @@ import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import { solicitarLiberacao } from '../services/sgp/promessa';

@@ -1,7 +1,7 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
+import Svg, { Polyline } from '../ui/svg';
 
 import { cores } from '../ui/cores';
 

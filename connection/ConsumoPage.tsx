@@ -1,7 +1,7 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useId, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';

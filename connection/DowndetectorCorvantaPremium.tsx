@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
+import Svg, { Polyline } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';

@@ -2,7 +2,7 @@ import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../ui/svg';
 
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';

@@ -12,7 +12,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../ui/svg';
 
 import { obterSettings } from '../config/settings';
 import { linkTelefoneInternacional, linkWhatsApp } from '../lib/links';
