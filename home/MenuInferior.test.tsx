@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderizar } from '../test/renderizar';
 import { MenuInferior } from './MenuInferior';
+import type { Secao } from './secoes';
 
 // The icon loads its font asynchronously and redraws after the test has ended; icons carry no behaviour here.
 jest.mock('../ui/Icone', () => ({ Icone: () => null }));
@@ -17,7 +18,7 @@ type No = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 const ROTULOS = ['Início', 'Faturas', 'Suporte', 'Menu'];
 
 describe('MenuInferior', () => {
-  it.each([
+  it.each<[Secao, boolean, string | null, string | null]>([
     ['HOME', false, 'Início', '#00A3FF'],
     ['FATURAS', false, 'Faturas', '#00A3FF'],
     ['SUPORTE', true, 'Suporte', '#FF0000'],
@@ -30,7 +31,7 @@ describe('MenuInferior', () => {
   });
 
   it('turns red at once when the record becomes suspended', () => {
-    const props = { abaAtiva: 'HOME', setAba: jest.fn(), onOpenSidebar: jest.fn() };
+    const props = { abaAtiva: 'HOME' as const, setAba: jest.fn(), onOpenSidebar: jest.fn() };
     const r = renderizar(<MenuInferior {...props} />);
     expect(cor('Início')).toBe('#00A3FF');
     const estilo = (n: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(n.props.style) ?? {};

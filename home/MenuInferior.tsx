@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores } from '../ui/cores';
 import { ALTURA_MENU_INFERIOR, ELEVACAO_BOTAO_ELEVADO } from '../ui/moldura';
+import type { Secao } from './secoes';
 
 const ACENTO_NORMAL = '#00A3FF';
 const ACENTO_VENCIDO = '#FF0000';
@@ -12,8 +13,8 @@ const NEUTRO = '#334155';
 const NUCLEO = '#0F172A';
 
 type Props = {
-  abaAtiva: string;
-  setAba: (aba: string) => void;
+  abaAtiva: Secao;
+  setAba: (secao: Secao) => void;
   onOpenSidebar: () => void;
   vencido?: boolean;
 };

@@ -17,15 +17,16 @@ import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
+import type { Secao } from './secoes';
 
 type Props = {
   isOpen: boolean;
   onClose: () => void;
-  setAba: (aba: string) => void;
+  setAba: (secao: Secao) => void;
   onLogout: () => void;
 };
 
-export const ITENS_MENU: readonly { rotulo: string; icone: NomeIcone; secao: string }[] = [
+export const ITENS_MENU: readonly { rotulo: string; icone: NomeIcone; secao: Secao }[] = [
   { rotulo: 'Minhas Faturas', icone: 'wallet-outline', secao: 'FATURAS' },
   { rotulo: 'Minhas Notas Fiscais', icone: 'file-document-outline', secao: 'NOTAS' },
   { rotulo: 'Prometer Pagamento', icone: 'cloud-upload-outline', secao: 'PROMESSA' },
@@ -70,7 +71,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
     );
   };
 
-  const escolher = (secao: string) => {
+  const escolher = (secao: Secao) => {
     setAba(secao);
     handleClose();
   };

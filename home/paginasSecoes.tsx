@@ -17,20 +17,25 @@ import { SobreEmpresa } from '../prospects/SobreEmpresa';
 import { SuportePage } from '../support/SuportePage';
 import { imediata } from '../ui/sobDemanda';
 import { NotificacoesPage } from './NotificacoesPage';
+import { PaginaInicial } from './PaginaInicial';
+import type { PaginasSecoes } from './secoes';
 
-export const Faturas = imediata(FaturasPagina);
-export const Notas = imediata(NotasFiscaisPage);
-export const Promessa = imediata(PromessaPagamentoPage);
-export const Suporte = imediata(SuportePage);
-export const Consumo = imediata(ConsumoPage);
-export const Notificacoes = imediata(NotificacoesPage);
-export const Internet = imediata(InternetPage);
-export const Contratos = imediata(ContratosPagina);
-export const Velocidade = imediata(VelocidadePagina);
-export const Baixar = imediata(BaixarContratoPagina);
-export const Indique = imediata(IndiquePage);
-export const Selos = imediata(FidelidadePage);
-export const Cobertura = imediata(CoberturaPagina);
-export const Downdetector = imediata(DowndetectorCorvantaPremium);
-export const PlanosPagina = imediata(Planos);
-export const Sobre = imediata(SobreEmpresa);
+export const PAGINAS_SECOES = {
+  HOME: imediata(PaginaInicial),
+  FATURAS: imediata(FaturasPagina),
+  NOTAS: imediata(NotasFiscaisPage),
+  PROMESSA: imediata(PromessaPagamentoPage),
+  SUPORTE: imediata(SuportePage),
+  CONSUMO: imediata(ConsumoPage),
+  NOTIFICACOES: imediata(NotificacoesPage),
+  INTERNET: imediata(InternetPage),
+  CONTRATOS: imediata(ContratosPagina),
+  VELOCIDADE: imediata(VelocidadePagina),
+  BAIXAR: imediata(BaixarContratoPagina),
+  INDIQUE: imediata(IndiquePage),
+  SELOS: imediata(FidelidadePage),
+  COBERTURA: imediata(CoberturaPagina),
+  DOWNDETECTOR: imediata(DowndetectorCorvantaPremium),
+  PLANOS: imediata(Planos),
+  SOBRE: imediata(SobreEmpresa),
+} satisfies PaginasSecoes;
