@@ -1,12 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { consultarPausa, enviarComandoPausa } from '../services/pausa';
+import { consultarPausa, enviarComandoPausa, type EstadoPausa } from '../services/pausa';
 import { renderizar } from '../test/renderizar';
 import { CardPausarInternet } from './CardPausarInternet';
 
 jest.mock('../services/pausa', () => ({ consultarPausa: jest.fn(), enviarComandoPausa: jest.fn() }));
 const consultar = jest.mocked(consultarPausa);
 const comandar = jest.mocked(enviarComandoPausa);
+
+const LIVRE: EstadoPausa = { pausado: false, restante: null };
+const PAUSADO_SEM_FIM: EstadoPausa = { pausado: true, restante: null };
 
 /** The touch history PanResponder reads: one finger at `pageX`. */
 function toque(pageX: number, locationX: number, inicioX: number, t: number) {
@@ -74,15 +77,56 @@ async function montar(serial: string) {
 describe('CardPausarInternet', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    consultar.mockReset().mockResolvedValue(true);
+    consultar.mockReset().mockResolvedValue(LIVRE);
     comandar.mockReset().mockResolvedValue(true);
   });
   afterEach(() => jest.useRealTimers());
 
-  it('checks the line once when shown, with the serial it holds then', async () => {
-    await montar('...');
+  it('asks about the line once the lookup has found its serial, not before, and not for "---"', async () => {
+    // The card needs none of the app's providers, so a bare render can hand it new serials.
+    const vista = render(<CardPausarInternet serialOnu="..." />);
+    await act(async () => {});
+    vista.rerender(<CardPausarInternet serialOnu="---" />);
+    await act(async () => {});
+    expect(consultar).not.toHaveBeenCalled();
+    vista.rerender(<CardPausarInternet serialOnu="ZTEGC4A1B2C3" />);
+    await act(async () => {});
+    // The page's periodic reload hands the same serial again: no second check.
+    vista.rerender(<CardPausarInternet serialOnu="ZTEGC4A1B2C3" />);
+    await act(async () => {});
+    expect(consultar.mock.calls.map((c) => c[0])).toEqual(['ZTEGC4A1B2C3']);
+    expect(screen.getByText('PAUSAR WI-FI')).toBeTruthy();
+  });
+
+  it('a line paused earlier shows paused: timed with its countdown, without end with only "REATIVAR"', async () => {
+    consultar.mockResolvedValue({ pausado: true, restante: 3725 });
+    const vista = await montar('ZTEGC4A1B2C3');
+    expect(screen.getByText('ACESSO PAUSADO')).toBeTruthy();
+    expect(screen.getByText('Restante: 1h 2m 5s')).toBeTruthy();
+    expect(screen.queryByText('Pause o acesso temporariamente')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Restante: 1h 2m 4s')).toBeTruthy();
+    vista.unmount();
+
+    consultar.mockResolvedValue(PAUSADO_SEM_FIM);
+    await montar('HWTCA1B2C3D4');
+    expect(screen.getByText('ACESSO PAUSADO')).toBeTruthy();
+    expect(screen.queryByText(/^Restante:/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('REATIVAR'));
+    });
+    expect(comandar).toHaveBeenCalledWith('HWTCA1B2C3D4', 0);
+    expect(screen.getByText('PAUSAR WI-FI')).toBeTruthy();
+  });
+
+  it.each([
+    ['no pausado', { pausado: null, restante: null }],
+    ['a failed check', new TypeError('fetch failed')],
+  ])('%s leaves the card not paused', async (_caso, resposta) => {
+    if (resposta instanceof Error) consultar.mockRejectedValue(resposta);
+    else consultar.mockResolvedValue(resposta);
+    await montar('ZTEGC4A1B2C3');
     expect(consultar).toHaveBeenCalledTimes(1);
-    expect(consultar.mock.calls[0][0]).toBe('...');
     expect(screen.getByText('PAUSAR WI-FI')).toBeTruthy();
   });
 
@@ -134,6 +178,7 @@ describe('CardPausarInternet', () => {
     expect(consultar).not.toHaveBeenCalled();
 
     // 30 s later the endpoint still says paused: nothing changes.
+    consultar.mockResolvedValue(PAUSADO_SEM_FIM);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
@@ -141,7 +186,7 @@ describe('CardPausarInternet', () => {
     expect(consultar.mock.calls[0][0]).toBe('ZTEGC4A1B2C3');
     expect(screen.getByText('ACESSO PAUSADO')).toBeTruthy();
 
-    consultar.mockResolvedValue(false);
+    consultar.mockResolvedValue(LIVRE);
     await act(async () => {
       jest.advanceTimersByTime(20_000);
     });
@@ -194,11 +239,11 @@ describe('CardPausarInternet', () => {
   });
 
   it('a status answer sent before a pause does not undo it', async () => {
-    let responder: (v: unknown) => void = () => undefined;
-    consultar.mockReturnValue(new Promise((ok) => (responder = ok)));
+    let responder: (v: EstadoPausa) => void = () => undefined;
+    consultar.mockReturnValue(new Promise<EstadoPausa>((ok) => (responder = ok)));
     await montar('ZTEGC4A1B2C3');
     await pausar();
-    await act(async () => responder(false));
+    await act(async () => responder(LIVRE));
     expect(screen.getByText('ACESSO PAUSADO')).toBeTruthy();
   });
 });

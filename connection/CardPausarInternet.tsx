@@ -66,8 +66,9 @@ function criarSlider(escolher: (val: number) => void) {
 
 /**
  * Parental control: pauses the customer's access for a chosen time (or for good) and resumes it, through the
- * provider's pause endpoint. The card's "paused" state is its own: only a pause it made sets it, and the
- * endpoint can only clear it.
+ * provider's pause endpoint. Once the page's lookup has found the line's serial the card asks the endpoint
+ * whether that line is paused, so a pause made earlier (say "∞", then the page left) still shows and can be
+ * lifted.
  */
 export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   const [ocupado, setOcupado] = useState(false);
@@ -75,6 +76,8 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   const [pausado, setPausado] = useState(false);
   const [duracao, setDuracao] = useState(1);
   const [restante, setRestante] = useState(0);
+  // A pause with no end to count down to: the "∞" option, or one the endpoint reports without a remaining time.
+  const [semFim, setSemFim] = useState(false);
   const [largura, setLargura] = useState(0);
   const [aviso, setAviso] = useState<Aviso | null>(null);
 
@@ -90,21 +93,29 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   async function fetchStatus(sinal?: AbortSignal) {
     const comandosAntes = comandosRef.current;
     try {
-      const pausadoNoServidor = await consultarPausa(serialRef.current, { signal: sinal });
+      const estado = await consultarPausa(serialRef.current, { signal: sinal });
       if (sinal?.aborted || comandosRef.current !== comandosAntes) return;
-      if (pausadoNoServidor === false) {
+      if (estado.pausado === false) {
         setPausado(false);
         setRestante(0);
+      } else if (estado.pausado === true) {
+        setConfirmando(false);
+        setPausado(true);
+        setSemFim(estado.restante === null);
+        setRestante(estado.restante ?? 0);
       }
     } catch (erro) {
       if (!sinal?.aborted) console.debug('[pausa] consulta falhou:', descreverErro(erro));
     }
   }
 
-  useEfeitoAbortavel((sinal) => fetchStatus(sinal), []);
+  // The placeholder before the first lookup, and "---" (no ONU found), name no line: nothing to ask. A line found
+  // later, or another one, is asked about once.
+  const serialDaLinha = serialOnu !== '...' && serialOnu !== '---' && serialOnu.trim() !== '';
+  useEfeitoAbortavel((sinal) => (serialDaLinha ? fetchStatus(sinal) : undefined), [serialOnu]);
 
   // Countdown, one step a second while a timed pause runs; stops with the card.
-  const contando = pausado && restante > 0 && duracao !== PAUSA_PERMANENTE;
+  const contando = pausado && restante > 0 && !semFim;
   useEffect(() => {
     if (!contando) return undefined;
     const id = setInterval(() => setRestante((r) => (r <= 1 ? 0 : r - 1)), 1000);
@@ -115,7 +126,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   // it has. They are not cancelled with the card.
   const restanteAntes = useRef(0);
   useEffect(() => {
-    const chegouAoFim = pausado && restante === 0 && restanteAntes.current > 0 && duracao !== PAUSA_PERMANENTE;
+    const chegouAoFim = pausado && restante === 0 && restanteAntes.current > 0 && !semFim;
     restanteAntes.current = restante;
     if (chegouAoFim) for (const atraso of VERIFICACOES_APOS_FIM_MS) setTimeout(() => void fetchStatus(), atraso);
     // Only the countdown's own step to 0 schedules the checks.
@@ -131,7 +142,10 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
     try {
       if (await enviarComandoPausa(serialOnu, tempo)) {
         setPausado(acao === 'pausar');
-        if (acao === 'pausar') setRestante(segundosDaPausa(duracao));
+        if (acao === 'pausar') {
+          setSemFim(duracao === PAUSA_PERMANENTE);
+          setRestante(segundosDaPausa(duracao));
+        }
         resultado = { texto: acao === 'pausar' ? 'Pausa realizada.' : 'Conexão reativada.', tipo: 'sucesso' };
       } else {
         resultado = { texto: 'Erro ao executar no servidor.', tipo: 'erro' };
@@ -154,7 +168,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
   }
 
   const pulsa = !ocupado && !confirmando && !pausado;
-  const mostraRestante = pausado && restante > 0 && duracao !== PAUSA_PERMANENTE;
+  const mostraRestante = contando;
   const larguraTrilha = largura || LARGURA_PADRAO_SLIDER;
 
   const botao = pausado ? (

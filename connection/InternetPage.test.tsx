@@ -11,7 +11,7 @@ jest.mock('../services/localizarOnu', () => ({ localizarOnu: jest.fn() }));
 jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../platform/rede', () => ({ assinarRede: jest.fn() }));
 jest.mock('../services/pausa', () => ({
-  consultarPausa: jest.fn(() => Promise.resolve(true)),
+  consultarPausa: jest.fn(() => Promise.resolve({ pausado: false, restante: null })),
   enviarComandoPausa: jest.fn(),
 }));
 

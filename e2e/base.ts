@@ -27,6 +27,7 @@ export const test = base.extend<{ vigia: void }>({
         const achado = segredoNaLinha(m.text(), segredos);
         if (achado) vazamentos.push(m.text().slice(0, 200));
       });
+      await marcarSessao(page);
       await usar();
       expect(erros, 'erros de página').toEqual([]);
       expect(vazamentos, 'linhas de log com segredos').toEqual([]);
@@ -39,6 +40,17 @@ export const test = base.extend<{ vigia: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * Gives the journey's browser its own sandbox session (a cookie): the faults it injects, and the lines it pauses,
+ * are then its own, whatever runs beside it.
+ */
+async function marcarSessao(page: Page): Promise<string> {
+  const base = test.info().project.use.baseURL ?? '';
+  const sessao = `t${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  await page.context().addCookies([{ name: 'corvanta_teste', value: sessao, url: base }]);
+  return sessao;
+}
 
 type Excecao = { regra: string; motivo: string };
 
@@ -77,11 +89,7 @@ export async function verificarAcessibilidade(page: Page, tela: string): Promise
 export async function injetarFalha(page: Page, rota: string, tipo: string): Promise<void> {
   const base = test.info().project.use.baseURL ?? '';
   const cookies = await page.context().cookies(base);
-  let sessao = cookies.find((c) => c.name === 'corvanta_teste')?.value;
-  if (!sessao) {
-    sessao = `t${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-    await page.context().addCookies([{ name: 'corvanta_teste', value: sessao, url: base }]);
-  }
+  const sessao = cookies.find((c) => c.name === 'corvanta_teste')?.value ?? (await marcarSessao(page));
   const r = await page.request.post(`${base}/__sandbox/falhas`, { data: { rota, tipo, sessao } });
   expect(r.ok(), `falha ${tipo} em ${rota}`).toBe(true);
 }

@@ -80,6 +80,15 @@ test.describe('internet page', () => {
     await abrirInternet(page, '11222333000181');
     await expect(page.getByText('EQUIPAMENTO NÃO VINCULADO')).toBeVisible();
     await expect(page.getByText('ID: ---')).toBeVisible();
+    // With no ONU the restart and the pause still go out, and the services refuse them.
+    await tocarPulsante(page, 'REINICIAR', 'REINICIE SEU EQUIPAMENTO');
+    await page.getByRole('button', { name: 'SIM', exact: true }).click();
+    await expect(page.getByText('Não conseguimos reiniciar. Retire da tomada por 30s.')).toBeVisible();
+    await expect(page.getByText('Sucesso! Equipamento reiniciado.')).toBeHidden();
+    await tocarPulsante(page, 'PAUSAR', 'CONTROLE PARENTAL');
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(page.getByText('Erro ao executar no servidor.')).toBeVisible();
+    await expect(page.getByText('PAUSAR WI-FI')).toBeVisible();
   });
 
   test('the Wi-Fi change request checks the form', async ({ page }) => {
@@ -129,6 +138,43 @@ test.describe('internet page', () => {
 
     await page.getByRole('button', { name: 'REATIVAR' }).click();
     await expect(page.getByText('Conexão reativada.')).toBeVisible();
+    await expect(page.getByText('PAUSAR WI-FI')).toBeVisible();
+  });
+
+  test('a pause made earlier still shows when the page is opened again, and can be lifted there', async ({ page }) => {
+    const reabrir = async () => {
+      await page.getByRole('button', { name: 'Início', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Internet', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Internet', exact: true }).click();
+      await expect(page.getByText('ZTEGC4A1B2C3', { exact: true })).toBeVisible();
+    };
+    await abrirInternet(page, '12345678909');
+    await expect(page.getByText('ZTEGC4A1B2C3', { exact: true })).toBeVisible();
+
+    await tocarPulsante(page, 'PAUSAR', 'CONTROLE PARENTAL');
+    await arrastarSlider(page, 1.2);
+    await expect(page.getByText('Permanente (∞)')).toBeVisible();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(page.getByText('ACESSO PAUSADO')).toBeVisible();
+    await reabrir();
+    await expect(page.getByText('ACESSO PAUSADO')).toBeVisible();
+    await expect(page.getByText(/^Restante:/)).toBeHidden();
+    await page.getByRole('button', { name: 'REATIVAR' }).click();
+    await expect(page.getByText('Conexão reativada.')).toBeVisible();
+    await expect(page.getByText('PAUSAR WI-FI')).toBeVisible();
+    // The message's box goes after 4 s and the card shrinks: tap only once it has.
+    await expect(page.getByText('Conexão reativada.')).toBeHidden();
+
+    // A timed pause comes back with the time the endpoint says is left.
+    await tocarPulsante(page, 'PAUSAR', 'CONTROLE PARENTAL');
+    await arrastarSlider(page, 0.5);
+    await expect(page.getByText('Duração: 2 horas')).toBeVisible();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(page.getByText('Restante: 2h 0m 0s')).toBeVisible();
+    await reabrir();
+    await expect(page.getByText('ACESSO PAUSADO')).toBeVisible();
+    await expect(page.getByText(/^Restante: (2h 0m 0s|1h 59m \d+s)$/)).toBeVisible();
+    await page.getByRole('button', { name: 'REATIVAR' }).click();
     await expect(page.getByText('PAUSAR WI-FI')).toBeVisible();
   });
 });

@@ -32,7 +32,8 @@ export function limparFalhas(falhas: Falhas, sessao?: string): void {
   else falhas.delete(sessao);
 }
 
-function sessaoDoPedido(c: Context): string | undefined {
+/** The journey a request comes from (its `corvanta_teste` cookie), if any. */
+export function sessaoDoPedido(c: Context): string | undefined {
   const m = /(?:^|;\s*)corvanta_teste=([^;]+)/.exec(c.req.header('cookie') ?? '');
   return m?.[1];
 }

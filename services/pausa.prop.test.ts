@@ -23,12 +23,16 @@ describe('pause endpoint answers under bad values', () => {
     );
   });
 
-  it("hand back the status check's pausado as received, so that only the boolean false resumes the card", async () => {
+  it("read the status check's pausado only as a boolean, and a remaining time only for a paused line", async () => {
     await fc.assert(
-      fc.asyncProperty(valorRuim, async (pausado) => {
-        responderCom({ pausado });
+      fc.asyncProperty(valorRuim, valorRuim, async (pausado, restante) => {
+        responderCom({ pausado, restante });
         const lido = await consultarPausa('ZTEG12345678');
-        expect(lido === false).toBe(pausado === false);
+        expect(lido.pausado).toBe(typeof pausado === 'boolean' ? pausado : null);
+        if (lido.restante !== null) {
+          expect(pausado).toBe(true);
+          expect(Number.isInteger(lido.restante) && lido.restante > 0).toBe(true);
+        }
       }),
       RODADAS,
     );

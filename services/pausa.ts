@@ -14,18 +14,30 @@ export async function enviarComandoPausa(id: string, tempo: number): Promise<boo
   return resposta.status === true || resposta.status === 'success';
 }
 
+/** The endpoint's view of a line: paused, not paused, or unknown (any other `pausado`). */
+export type EstadoPausa = {
+  pausado: boolean | null;
+  /** Whole seconds until a timed pause ends, when the answer gives them; null for a pause without end. */
+  restante: number | null;
+};
+
 /**
- * Whether the endpoint says the serial's line is paused: the answer's `pausado` as received (only the boolean
- * false means "not paused"). The time in the query keeps any cache from answering.
+ * What the endpoint says of the serial's line. Only the booleans count: a `pausado` of any other kind is unknown
+ * and changes nothing on screen. The remaining time comes as `restante`, in seconds, so that the phone's clock
+ * plays no part. The time in the query keeps any cache from answering.
  */
-export async function consultarPausa(serial: string, opcoes: { signal?: AbortSignal } = {}): Promise<unknown> {
-  const resposta = await getComQuery(
-    obterSettings().pausaServiceUrl,
-    [
-      ['check', serial],
-      ['t', String(Date.now())],
-    ],
-    { signal: opcoes.signal },
+export async function consultarPausa(serial: string, opcoes: { signal?: AbortSignal } = {}): Promise<EstadoPausa> {
+  const resposta = objeto(
+    await getComQuery(
+      obterSettings().pausaServiceUrl,
+      [
+        ['check', serial],
+        ['t', String(Date.now())],
+      ],
+      { signal: opcoes.signal },
+    ),
   );
-  return objeto(resposta).pausado;
+  const pausado = typeof resposta.pausado === 'boolean' ? resposta.pausado : null;
+  const segundos = typeof resposta.restante === 'number' ? Math.floor(resposta.restante) : Number.NaN;
+  return { pausado, restante: pausado === true && Number.isFinite(segundos) && segundos > 0 ? segundos : null };
 }

@@ -39,7 +39,8 @@ describe('SmartOLT and pause endpoint against the sandbox', () => {
   });
 
   it('an unknown ONU is a refusal; a bad token is a failure', async () => {
-    expect(await reiniciarOnu('---')).toBe(false);
+    // No ONU found ("---"), an ONU index instead of a serial, a serial of no ONU of the OLT.
+    for (const id of ['---', '12', 'ZTEG00000000']) expect(await reiniciarOnu(id)).toBe(false);
     // The id goes into the path as one component.
     expect(await reiniciarOnu('a/../b')).toBe(false);
     expect(sb.pedidos.at(-1)?.caminho).toBe('/smartolt/api/onu/reboot/a%2F..%2Fb');
@@ -69,7 +70,10 @@ describe('SmartOLT and pause endpoint against the sandbox', () => {
     expect(comando.headers['content-type']).toBe('application/json');
     expect(comando.corpo).toBe('{"id":"ZTEGC4A1B2C3","tempo":0.0166}');
 
-    expect(await consultarPausa(serial)).toBe(true);
+    const timed = await consultarPausa(serial);
+    expect(timed.pausado).toBe(true);
+    expect(timed.restante).toBeGreaterThanOrEqual(59);
+    expect(timed.restante).toBeLessThanOrEqual(60);
     const u = new URL(sb.pedidos[1].caminho, sb.url);
     expect(sb.pedidos[1].metodo).toBe('GET');
     expect([...u.searchParams.keys()]).toEqual(['check', 't']);
@@ -78,24 +82,29 @@ describe('SmartOLT and pause endpoint against the sandbox', () => {
 
     expect(await enviarComandoPausa(serial, 0)).toBe(true);
     expect(sb.pedidos[2].corpo).toBe('{"id":"ZTEGC4A1B2C3","tempo":0}');
-    expect(await consultarPausa(serial)).toBe(false);
+    expect(await consultarPausa(serial)).toEqual({ pausado: false, restante: null });
 
     const agora = Date.now();
     const relogio = jest.spyOn(Date, 'now').mockReturnValue(agora);
     try {
       expect(await enviarComandoPausa(serial, 0.0166)).toBe(true);
+      relogio.mockReturnValue(agora + 30_000);
+      expect(await consultarPausa(serial)).toEqual({ pausado: true, restante: 30 });
       relogio.mockReturnValue(agora + 60_000);
-      expect(await consultarPausa(serial)).toBe(false);
+      expect(await consultarPausa(serial)).toEqual({ pausado: false, restante: null });
       expect(await enviarComandoPausa(serial, 999)).toBe(true);
       relogio.mockReturnValue(agora + 30 * 24 * 3_600_000);
-      expect(await consultarPausa(serial)).toBe(true);
+      expect(await consultarPausa(serial)).toEqual({ pausado: true, restante: null });
     } finally {
       relogio.mockRestore();
       await enviarComandoPausa(serial, 0);
     }
   });
 
-  it('the pause endpoint refuses an unknown serial', async () => {
-    expect(await enviarComandoPausa('...', 1)).toBe(false);
+  it('the pause endpoint refuses to pause or resume a line it does not know', async () => {
+    for (const id of ['...', '---', '12', 'ZTEG00000000']) {
+      expect(await enviarComandoPausa(id, 1)).toBe(false);
+      expect(await enviarComandoPausa(id, 0)).toBe(false);
+    }
   });
 });

@@ -1,9 +1,15 @@
+import type { Context } from 'hono';
+
 import { extra, type EstadoSandbox } from '../estado';
+import { sessaoDoPedido } from '../falhas';
 import type { RegistrarRotas } from '../tipos';
 import { ONUS_DEMO } from './sgpConexao';
 
 // The provider's internet-pause endpoint: a command (JSON {id, tempo in hours; 0 resumes}) and a status check
-// (?check=serial&t=...). It keeps each serial's pause and its end; a pause of 999 hours has no end.
+// (?check=serial&t=...) that also tells the seconds left of a timed pause. It keeps each serial's pause and its end;
+// a pause of 999 hours has no end. A serial (or anything else) that names no ONU of the demo is refused.
+// Browser journeys run side by side on the same demo customers: a request carrying a journey's cookie pauses and
+// reads that journey's lines only, so one journey's pause never shows on another's card.
 
 export type PausaDemo = { inicio: number; fim: number | null };
 
@@ -17,14 +23,19 @@ function serialConhecido(id: string): boolean {
   return ONUS_DEMO.some((o) => o.serial === id || o.serialOlt === id);
 }
 
-export function pausado(estado: EstadoSandbox, serial: string, agora = Date.now()): boolean {
-  const pausa = pausasDemo(estado).get(serial);
-  if (!pausa) return false;
-  if (pausa.fim !== null && pausa.fim <= agora) {
-    pausasDemo(estado).delete(serial);
-    return false;
+function chave(c: Context, serial: string): string {
+  const sessao = sessaoDoPedido(c);
+  return sessao === undefined ? serial : `${sessao}\u0000${serial}`;
+}
+
+/** The pause still running under a key, if any (a timed pause that has ended is dropped). */
+function pausaAtiva(estado: EstadoSandbox, chavePausa: string, agora: number): PausaDemo | undefined {
+  const pausa = pausasDemo(estado).get(chavePausa);
+  if (pausa && pausa.fim !== null && pausa.fim <= agora) {
+    pausasDemo(estado).delete(chavePausa);
+    return undefined;
   }
-  return true;
+  return pausa;
 }
 
 export const registrar: RegistrarRotas = (app, { estado }) => {
@@ -42,12 +53,12 @@ export const registrar: RegistrarRotas = (app, { estado }) => {
       return c.json({ status: false, error: 'tempo inválido' });
     }
     if (tempo === 0) {
-      pausasDemo(estado).delete(id);
+      pausasDemo(estado).delete(chave(c, id));
       return c.json({ status: 'success', pausado: false });
     }
     const agora = Date.now();
     const fim = tempo === PERMANENTE ? null : agora + Math.round(tempo * 3600_000);
-    pausasDemo(estado).set(id, { inicio: agora, fim });
+    pausasDemo(estado).set(chave(c, id), { inicio: agora, fim });
     return c.json({ status: 'success', pausado: true, fim: fim === null ? null : new Date(fim).toISOString() });
   });
 
@@ -55,12 +66,15 @@ export const registrar: RegistrarRotas = (app, { estado }) => {
     const serial = c.req.query('check');
     if (serial === undefined || c.req.query('t') === undefined)
       return c.json({ status: false, error: 'consulta inválida' });
-    const pausa = pausasDemo(estado).get(serial);
-    const ativo = pausado(estado, serial);
+    const agora = Date.now();
+    const pausa = pausaAtiva(estado, chave(c, serial), agora);
+    const fim = pausa?.fim ?? null;
     return c.json({
       status: true,
-      pausado: ativo,
-      fim: ativo && pausa?.fim ? new Date(pausa.fim).toISOString() : null,
+      pausado: pausa !== undefined,
+      fim: fim === null ? null : new Date(fim).toISOString(),
+      // Seconds left of a timed pause, rounded up so that a pause still running never reads 0.
+      restante: fim === null ? null : Math.ceil((fim - agora) / 1000),
     });
   });
 };
