@@ -13,6 +13,8 @@ jest.mock('../platform/abrirUrl', () => ({ abrirUrl: jest.fn(async () => true) }
 jest.mock('../platform/alerta', () => ({ mostrarAlerta: jest.fn() }));
 
 const abrir = jest.mocked(abrirUrl);
+
+const FALHA = 'Não foi possível carregar suas faturas.';
 const alerta = jest.mocked(mostrarAlerta);
 
 describe('invoices page against the sandbox', () => {
@@ -48,14 +50,40 @@ describe('invoices page against the sandbox', () => {
     expect(abrir).toHaveBeenLastCalledWith('https://boleto.corvanta.com.br/50011');
   });
 
-  it('an empty list shows the title alone, without any message', async () => {
-    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '52998224725' })} />);
+  it('nothing open shows the title alone, without any message', async () => {
+    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '85296374108' })} />);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
+      while (sb.pedidos.length < 1) await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 100));
     });
     expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
     expect(screen.queryAllByLabelText('Pagar com PIX')).toHaveLength(0);
+    expect(screen.queryByText(FALHA)).toBeNull();
     expect(within(screen.root).getByText('CONFIRA SUAS FATURAS')).toBeTruthy();
+  });
+});
+
+describe('invoices page when the lookup fails', () => {
+  let sb: SandboxLocal;
+  beforeEach(async () => {
+    process.env.SANDBOX_FAULTS = '/sgp/api/ura/clientes/=500';
+    sb = await iniciarSandbox();
+  });
+  afterEach(async () => {
+    delete process.env.SANDBOX_FAULTS;
+    await sb.fechar();
+  });
+
+  it('says the invoices could not be loaded, and "TENTAR NOVAMENTE" sends the lookup again', async () => {
+    renderizar(<FaturasPagina cliente={clienteExemplo()} />);
+    expect(await screen.findByText(FALHA)).toBeTruthy();
+    expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    expect(screen.getByText('Sincronizando faturas...')).toBeTruthy();
+    expect(screen.queryByText(FALHA)).toBeNull();
+    expect(await screen.findByText(FALHA)).toBeTruthy();
+    expect(sb.pedidos.map((p) => p.caminho)).toEqual(['/sgp/api/ura/clientes/', '/sgp/api/ura/clientes/']);
   });
 });
 

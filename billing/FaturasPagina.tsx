@@ -8,6 +8,7 @@ import { mostrarAlerta } from '../platform/alerta';
 import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
+import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { LogoPix } from '../ui/LogoPix';
 import { PaginaLista } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
@@ -30,6 +31,9 @@ export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficia
 export function FaturasPagina({ cliente }: { cliente: Cliente }) {
   const [carregando, setCarregando] = useState(true);
   const [linhas, setLinhas] = useState<LinhaFatura[]>([]);
+  // The last load failed: said on screen, so that it never reads as "nothing open".
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
   const [selecionada, setSelecionada] = useState<LinhaFatura | null>(null);
   const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
 
@@ -41,12 +45,22 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
         if (sinal.aborted) return;
         if (!dados) throw new Error('cliente ausente na resposta');
         setLinhas(montarLinhasFaturas(lista(dados.titulos)));
+        setFalhou(false);
+      } catch (erro) {
+        if (!sinal.aborted) setFalhou(true);
+        throw erro;
       } finally {
         if (!sinal.aborted) setCarregando(false);
       }
     },
-    [cliente],
+    [cliente, tentativa],
   );
+
+  const tentarNovamente = () => {
+    setFalhou(false);
+    setCarregando(true);
+    setTentativa((t) => t + 1);
+  };
 
   const abrir = (linha: LinhaFatura, modo: ModoPagamento) => {
     setSelecionada(linha);
@@ -66,9 +80,17 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
         keyExtractor={(linha, i) => `${linha.id}-${i}`}
         initialNumToRender={8}
         cabecalhoLista={
-          <AnimCard index={0}>
-            <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
-          </AnimCard>
+          <>
+            <AnimCard index={0}>
+              <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
+            </AnimCard>
+            {falhou && !carregando ? (
+              <FalhaCarregamento
+                mensagem="Não foi possível carregar suas faturas."
+                onTentarNovamente={tentarNovamente}
+              />
+            ) : null}
+          </>
         }
         ListEmptyComponent={carregando ? <CorvantaLoading /> : null}
         renderItem={({ item, index }) => (

@@ -56,6 +56,17 @@ describe('fiscal notes page against the sandbox', () => {
     const [lookup, detalhes] = sb.pedidos;
     expect([lookup.caminho, detalhes.caminho]).toEqual(['/sgp/api/ura/clientes/', '/sgp/api/ura/consultacliente/']);
   });
+
+  it('nothing paid shows the title alone, without any message', async () => {
+    renderizar(<NotasFiscaisPage cliente={clienteExemplo({ cpf: '74185296355' })} />);
+    await act(async () => {
+      while (sb.pedidos.length < 2) await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.queryAllByText(/^Venc: /)).toHaveLength(0);
+    expect(screen.queryByText('Não foi possível carregar suas notas fiscais.')).toBeNull();
+  });
 });
 
 describe('fiscal notes page when the customer details fail', () => {
@@ -69,14 +80,16 @@ describe('fiscal notes page when the customer details fail', () => {
     await sb.fechar();
   });
 
-  it('shows no list though the invoices were read', async () => {
+  it('lists nothing though the invoices were read, says so, and "TENTAR NOVAMENTE" sends both again', async () => {
     renderizar(<NotasFiscaisPage cliente={clienteExemplo()} />);
-    await act(async () => {
-      while (sb.pedidos.length < 2) await new Promise((r) => setTimeout(r, 20));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    expect(await screen.findByText('Não foi possível carregar suas notas fiscais.')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.queryAllByText(/^Venc: /)).toHaveLength(0);
     expect(screen.getByText('NOTAS FISCAIS')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar suas notas fiscais.')).toBeTruthy();
+    expect(sb.pedidos).toHaveLength(4);
   });
 });

@@ -9,6 +9,7 @@ import { consultarCliente, formatarDataCadastro } from '../services/sgp/consulta
 import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
+import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { LogoRecibo } from '../ui/LogoRecibo';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
@@ -24,6 +25,9 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
   const [aberta, setAberta] = useState<Nota | null>(null);
   const [endereco, setEndereco] = useState('LOCALIZANDO...');
   const [instalacao, setInstalacao] = useState('--/--/----');
+  // The last load failed: said on screen, so that it never reads as "nothing paid".
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
 
   useEfeitoAbortavel(
     async (sinal) => {
@@ -37,12 +41,22 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
         if (sinal.aborted) return;
         if (dataCadastro) setInstalacao(formatarDataCadastro(dataCadastro));
         setNotas(montarNotas(lista(dados.titulos)));
+        setFalhou(false);
+      } catch (erro) {
+        if (!sinal.aborted) setFalhou(true);
+        throw erro;
       } finally {
         if (!sinal.aborted) setCarregando(false);
       }
     },
-    [cliente],
+    [cliente, tentativa],
   );
+
+  const tentarNovamente = () => {
+    setFalhou(false);
+    setCarregando(true);
+    setTentativa((t) => t + 1);
+  };
 
   return (
     <>
@@ -54,11 +68,19 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
         {carregando ? (
           <ActivityIndicator size="large" color="#0EA5E9" style={estilos.carregando} accessibilityLabel="Carregando" />
         ) : (
-          notas.map((nota, i) => (
-            <AnimCard key={`${nota.id}-${i}`} index={i + 2}>
-              <CartaoNota nota={nota} onPress={() => setAberta(nota)} />
-            </AnimCard>
-          ))
+          <>
+            {falhou ? (
+              <FalhaCarregamento
+                mensagem="Não foi possível carregar suas notas fiscais."
+                onTentarNovamente={tentarNovamente}
+              />
+            ) : null}
+            {notas.map((nota, i) => (
+              <AnimCard key={`${nota.id}-${i}`} index={i + 2}>
+                <CartaoNota nota={nota} onPress={() => setAberta(nota)} />
+              </AnimCard>
+            ))}
+          </>
         )}
       </PaginaSecao>
       <DocumentoNota

@@ -42,6 +42,8 @@ function pendente() {
 
 const flush = () => act(async () => {});
 
+const FALHA = 'Não foi possível carregar os dados da sua conexão.';
+
 describe('validarPedidoWifi', () => {
   const cliente = { nome: 'MARIA APARECIDA SOUZA', cpf: '12345678909' };
   it.each([
@@ -112,12 +114,14 @@ describe('InternetPage', () => {
     });
     expect(localizar).toHaveBeenCalledTimes(2);
     expect(screen.getByText('100.64.1.1')).toBeTruthy();
+    expect(screen.getByText(FALHA)).toBeTruthy();
 
     localizar.mockResolvedValueOnce(resultado('B', '100.64.1.3'));
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
     expect(screen.getByText('100.64.1.3')).toBeTruthy();
+    expect(screen.queryByText(FALHA)).toBeNull();
 
     vista.unmount();
     await act(async () => {
@@ -125,6 +129,25 @@ describe('InternetPage', () => {
     });
     expect(localizar).toHaveBeenCalledTimes(3);
     expect(pararRede).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first read that fails says so over the placeholders, and "TENTAR NOVAMENTE" reads again', async () => {
+    localizar.mockRejectedValueOnce(new Error('HTTP 500'));
+    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    await flush();
+    expect(screen.getByText(FALHA)).toBeTruthy();
+    expect(screen.getByText('ID: ...')).toBeTruthy();
+
+    const p = pendente();
+    localizar.mockReturnValueOnce(p.promessa);
+    fireEvent.press(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' }));
+    await flush();
+    expect(localizar).toHaveBeenCalledTimes(2);
+    // The attempt is out: the button waits and takes no second tap.
+    expect(screen.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toBeDisabled();
+    await act(async () => p.responder(resultado('ZTEGC4A1B2C3')));
+    expect(screen.queryByText(FALHA)).toBeNull();
+    expect(screen.getByText('ID: ZTEGC4A1B2C3')).toBeTruthy();
   });
 
   it('a new customer record reads at once, renews the network subscription and starts the 30 s count anew', async () => {

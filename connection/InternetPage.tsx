@@ -8,6 +8,7 @@ import { linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
 import type { Cliente } from '../services/sgp/tipos';
+import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
@@ -67,6 +68,10 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
   const [rede, setRede] = useState('');
   const [senha, setSenha] = useState('');
   const [erro, setErro] = useState('');
+  // The latest read of the line failed (the values shown, placeholders or not, are not the line's state now).
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
+  const [tentando, setTentando] = useState(false);
 
   // Runs overlap when the back-office is slow. A reload does not drop the run before it, but a run applies its
   // result only if no run started after it has applied one already; nothing is applied once the page has closed
@@ -92,12 +97,24 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         vida.aplicada = numero;
         setDados(r.dados);
         setIp(r.ip);
+        setFalhou(false);
+        setTentando(false);
       },
       (e: unknown) => {
-        if (!vida.sinal.aborted) console.debug('[internet] leitura da linha falhou:', descreverErro(e));
+        if (vida.sinal.aborted) return;
+        console.debug('[internet] leitura da linha falhou:', descreverErro(e));
+        // A failure older than a read already shown says nothing of the line now.
+        if (numero < vida.aplicada) return;
+        setFalhou(true);
+        setTentando(false);
       },
     );
-  }, [cliente, recarga]);
+  }, [cliente, recarga, tentativa]);
+
+  const tentarNovamente = () => {
+    setTentando(true);
+    setTentativa((t) => t + 1);
+  };
 
   useEffect(() => assinarRede((e) => setVia(viaDaRede(e))), [cliente]);
 
@@ -137,6 +154,14 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
       <Animated.View style={{ opacity: animacoes[0] }}>
         <TituloSecao aparencia="internet" titulo="MINHA CONEXÃO" subtitulo="CONFIGURAÇÕES E STATUS" />
       </Animated.View>
+      {falhou ? (
+        <FalhaCarregamento
+          mensagem="Não foi possível carregar os dados da sua conexão."
+          onTentarNovamente={tentarNovamente}
+          tentando={tentando}
+          estilo={estilos.falha}
+        />
+      ) : null}
 
       <Animated.View style={[estilos.linha, getAnimatedStyle(1, DIRECOES_BLOCOS[0])]}>
         <View style={[estilos.cardPequeno, { borderColor: corStatus.borda, backgroundColor: corStatus.fundo }]}>
@@ -261,6 +286,7 @@ const estilos = StyleSheet.create({
   conteudo: { paddingHorizontal: 20 },
   linha: { flexDirection: 'row', gap: 12, marginTop: 16 },
   bloco: { marginTop: 16 },
+  falha: { marginHorizontal: 0, marginTop: 16, marginBottom: 0 },
   cardPequeno: {
     flex: 1,
     minWidth: 0,

@@ -114,3 +114,20 @@ test('opens a fiscal note of a paid invoice', async ({ page }) => {
   await page.getByRole('button', { name: 'FECHAR DOCUMENTO' }).click();
   await expect(page.getByText('DETALHES DO DOCUMENTO')).toBeHidden();
 });
+
+test('nothing open, or nothing paid, shows the title alone and no failure line', async ({ page }) => {
+  await entrar(page, '852.963.741-08');
+  await irPara(page, 'Faturas', 'MINHAS FATURAS');
+  await expect(page.getByText('Sincronizando faturas...')).toBeHidden();
+  await expect(page.getByText('CONFIRA SUAS FATURAS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pagar com PIX' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: /Sair/i }).click();
+  await entrar(page, '741.852.963-55');
+  await irPara(page, 'Notas', 'NOTAS FISCAIS');
+  await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
+  await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toHaveCount(0);
+});

@@ -51,6 +51,19 @@ function primeiroPedido(page: Page, rotas: string[]): Promise<void> {
   });
 }
 
+/** The line and button a page shows in place of its data when its load has failed. */
+async function falhaMostrada(page: Page, mensagem: string): Promise<void> {
+  await expect(page.getByText(mensagem, { exact: true })).toBeVisible();
+  await expect(botao(page, 'TENTAR NOVAMENTE')).toBeVisible();
+}
+
+const FALHA_FATURAS = 'Não foi possível carregar suas faturas.';
+const FALHA_NOTAS = 'Não foi possível carregar suas notas fiscais.';
+const FALHA_INTERNET = 'Não foi possível carregar os dados da sua conexão.';
+
+// The page's own "TENTAR NOVAMENTE" loads again, without leaving it.
+const tentarNovamente = (page: Page) => botao(page, 'TENTAR NOVAMENTE').click();
+
 const reabrir = (caso: Caso) => async (page: Page) => {
   await inicio(page);
   await caso.abrir(page);
@@ -70,8 +83,13 @@ const CASOS: Caso[] = [
     vazio: async (page) => {
       await expect(page.getByLabel('Sincronizando faturas')).toBeHidden();
       await expect(botao(page, 'Pagar com PIX')).toHaveCount(0);
+      await falhaMostrada(page, FALHA_FATURAS);
     },
-    normal: (page) => expect(botao(page, 'Pagar com PIX').first()).toBeVisible(),
+    normal: async (page) => {
+      await expect(botao(page, 'Pagar com PIX').first()).toBeVisible();
+      await expect(page.getByText(FALHA_FATURAS)).toBeHidden();
+    },
+    recarregar: tentarNovamente,
   },
   ...[LOOKUP, CONSULTA].map((rota): Caso => ({
     secao: 'NOTAS',
@@ -83,8 +101,13 @@ const CASOS: Caso[] = [
     vazio: async (page) => {
       await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
       await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
+      await falhaMostrada(page, FALHA_NOTAS);
     },
-    normal: (page) => expect(page.getByText('PAGAMENTO EFETUADO').first()).toBeVisible(),
+    normal: async (page) => {
+      await expect(page.getByText('PAGAMENTO EFETUADO').first()).toBeVisible();
+      await expect(page.getByText(FALHA_NOTAS)).toBeHidden();
+    },
+    recarregar: tentarNovamente,
   })),
   {
     secao: 'SUPORTE',
@@ -146,10 +169,12 @@ const CASOS: Caso[] = [
       await expect(botao(page, 'SOLICITAR ALTERAÇÃO')).toBeVisible();
       await expect(page.getByText('REINICIE SEU EQUIPAMENTO')).toBeVisible();
       await expect(page.getByText('CONTROLE PARENTAL')).toBeVisible();
+      await falhaMostrada(page, FALHA_INTERNET);
     },
     normal: async (page) => {
       await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
       await expect(page.getByText('ZTEGC4A1B2C3', { exact: true })).toBeVisible();
+      await expect(page.getByText(FALHA_INTERNET)).toBeHidden();
     },
     recarregar: trintaSegundos,
   },
@@ -165,6 +190,8 @@ const CASOS: Caso[] = [
       await expect(page.getByText('ERRO DE SINCRONISMO')).toBeVisible();
       await expect(page.getByText('ID: ---')).toBeVisible();
       await expect(page.getByText('OFFLINE', { exact: true }).first()).toBeVisible();
+      // The line itself was read: only the OLT's search failed, and the page says so in its PON card.
+      await expect(page.getByText(FALHA_INTERNET)).toHaveCount(0);
     },
     normal: (page) => expect(page.getByText('48575443A1B2C3D4', { exact: true })).toBeVisible(),
     recarregar: trintaSegundos,
@@ -252,6 +279,21 @@ for (const caso of CASOS) {
     });
   }
 }
+
+test('the Internet page reads the line again from its "TENTAR NOVAMENTE"', async ({ page }) => {
+  await entrar(page, '12345678909');
+  await expect(botao(page, 'Cobertura')).toBeVisible();
+  await injetarFalha(page, RADIUS, '500');
+  await atalho(page, 'Internet');
+  await falhaMostrada(page, FALHA_INTERNET);
+  await expect(page.getByText('ID: ...')).toBeVisible();
+
+  await limparFalhas(page);
+  await tentarNovamente(page);
+  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
+  await expect(page.getByText('ID: ZTEGC4A1B2C3')).toBeVisible();
+  await expect(page.getByText(FALHA_INTERNET)).toBeHidden();
+});
 
 // Pages that read nothing from the services, and the speed test, which embeds a page of its own.
 const ESTATICAS: [string, (page: Page) => Promise<void>, string][] = [
