@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { clienteExemplo } from '../test/fixtures';
-import { renderizar } from '../test/renderizar';
+import { aguardarSumir, renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { abrirBoletoPDF, FaturasPagina } from './FaturasPagina';
 
@@ -52,10 +52,7 @@ describe('invoices page against the sandbox', () => {
 
   it('nothing open shows the title alone, without any message', async () => {
     renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '85296374108' })} />);
-    await act(async () => {
-      while (sb.pedidos.length < 1) await new Promise((r) => setTimeout(r, 20));
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await aguardarSumir(() => screen.queryByText('Sincronizando faturas...'));
     expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
     expect(screen.queryAllByLabelText('Pagar com PIX')).toHaveLength(0);
     expect(screen.queryByText(FALHA)).toBeNull();

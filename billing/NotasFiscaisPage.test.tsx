@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { diaRelativo } from '../sandbox/demo';
 import { clienteExemplo } from '../test/fixtures';
-import { renderizar } from '../test/renderizar';
+import { aguardarSumir, renderizar } from '../test/renderizar';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { NotasFiscaisPage } from './NotasFiscaisPage';
 
@@ -59,11 +59,9 @@ describe('fiscal notes page against the sandbox', () => {
 
   it('nothing paid shows the title alone, without any message', async () => {
     renderizar(<NotasFiscaisPage cliente={clienteExemplo({ cpf: '74185296355' })} />);
-    await act(async () => {
-      while (sb.pedidos.length < 2) await new Promise((r) => setTimeout(r, 20));
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await aguardarSumir(() => screen.queryByLabelText('Carregando'));
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(sb.pedidos).toHaveLength(2);
     expect(screen.queryAllByText(/^Venc: /)).toHaveLength(0);
     expect(screen.queryByText('Não foi possível carregar suas notas fiscais.')).toBeNull();
   });
