@@ -12,8 +12,10 @@ import zlib from 'node:zlib';
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { comprimirBuild } from '../sandbox/comprimir';
 import { garantirBuildWeb, settingsParaPorta } from '../sandbox/construirWeb';
 import { criarSandbox } from '../sandbox/servidor';
+import { FONTE_COMPLETA } from '../ui/fonteIcones/subconjunto';
 import { MARCADOR_INICIO, PARADA_INICIO, PARADAS, ROTEIRO, type Parada } from './roteiro';
 import { SCRIPT_NOMES, SCRIPT_SONDAS } from './sondas';
 
@@ -30,7 +32,7 @@ const LATENCIA_LOGIN_MS = 150;
 const VOLTAS = 5;
 // Sessions of five tours each (five samples per section each): heap and intervals come from the first.
 const SESSOES_VOLTA = Math.max(1, Number(process.env.BENCH_SESSOES ?? 1));
-// BENCH_SO=pintura,login,voltas,pedidos,listas runs only those parts and only prints (while working on one figure).
+// BENCH_SO=bytes,pintura,login,voltas,pedidos,listas runs only those parts and only prints (while working on one figure).
 const SO = process.env.BENCH_SO?.split(',').map((p: string) => p.trim());
 const parte = (nome: string) => !SO || SO.includes(nome);
 
@@ -75,6 +77,8 @@ function construirPiso(): string {
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', saida],
     { cwd: dir, stdio: 'inherit', env: { ...process.env, CI: '1' } },
   );
+  // Served as the app is: the same compressed copies beside its files.
+  comprimirBuild(saida);
   return saida;
 }
 
@@ -374,13 +378,376 @@ async function rolarAteOFim(page: Page): Promise<number> {
   return topo;
 }
 
-async function principal() {
+// First paint: the app's splash against the floor app's first paint, the two alternating run by run.
+async function medirPintura(browser: Browser, webApp: string, webPiso: string): Promise<void> {
+  await medir('início → splash pintado', '≤ 1,2×', async () => {
+    const srvPiso = await servir(webPiso, { porta: 0 });
+    const srvApp = await servir(webApp);
+    const piso: number[] = [];
+    const app: number[] = [];
+    try {
+      for (let i = 0; i < RODADAS; i++) {
+        piso.push(await primeiraPintura(browser, srvPiso.url));
+        app.push(await primeiraPintura(browser, srvApp.url));
+      }
+    } finally {
+      await srvPiso.fechar();
+      await srvApp.fechar();
+    }
+    const a = mediana(app);
+    const p = mediana(piso);
+    registrar({
+      figura: 'início → splash pintado',
+      valor: ms(a),
+      referencia: `piso ${ms(p)}`,
+      razao: `${(a / p).toFixed(2)}×`,
+      meta: '≤ 1,2×',
+      atingida: a <= 1.2 * p,
+      amostras: arred(app),
+    });
+  });
+}
+
+// Sign-in with 150 ms added to every answer, against one lookup round trip from the same page.
+async function medirLogin(browser: Browser, webApp: string, sgp: ConfigSgp): Promise<void> {
+  await medir('toque em "NÃO" → nome na tela', `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms`, async () => {
+    const srv = await servir(webApp, { latenciaMs: LATENCIA_LOGIN_MS });
+    const tempos: number[] = [];
+    const idas: number[] = [];
+    try {
+      for (let i = 0; i < RODADAS; i++) {
+        const { ctx, page } = await novaPagina(browser, srv.url);
+        tempos.push(await entrar(page, DOC, PRIMEIRO_NOME));
+        await page.waitForTimeout(1500);
+        idas.push(await idaVolta(page, sgp));
+        await ctx.close();
+      }
+    } finally {
+      await srv.fechar();
+    }
+    const t = mediana(tempos);
+    const r = mediana(idas);
+    registrar({
+      figura: `toque em "NÃO" → nome na tela (+${LATENCIA_LOGIN_MS} ms por resposta)`,
+      valor: ms(t),
+      referencia: `ida e volta ${ms(r)}`,
+      razao: `${(t / r).toFixed(2)}×`,
+      meta: `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms (${ms(r + LATENCIA_LOGIN_MS)})`,
+      atingida: t <= r + LATENCIA_LOGIN_MS,
+      amostras: arred(tempos),
+    });
+  });
+}
+
+type Voltas = {
+  /** Wait's end → painted heading, per section, every tour. */
+  porSecao: Record<string, number[]>;
+  /** Long tasks of tours 2 onwards. */
+  longas: number[];
+  /** Intervals alive back home beyond home's own, by the page left just before. */
+  sobras: Record<string, string[]>;
+  /** Intervals alive on each section page, first tour. */
+  naPagina: Record<string, Intervalo[]>;
+  /** Intervals alive on home right after sign-in. */
+  noInicio: Intervalo[];
+  /** Heap after GC at the end of each tour of the first session. */
+  heaps: number[];
+};
+
+// Tours of every section: paint after the overlay, long tasks, intervals left behind, heap growth.
+async function medirVoltas(browser: Browser, webApp: string): Promise<void> {
+  await medir('volta por todas as seções', '—', async () => registrarVoltas(await percorrerSecoes(browser, webApp)));
+}
+
+async function percorrerSecoes(browser: Browser, webApp: string): Promise<Voltas> {
+  const srv = await servir(webApp);
+  const porSecao: Record<string, number[]> = {};
+  const longas: number[] = [];
+  const sobras: Record<string, string[]> = {};
+  const naPagina: Record<string, Intervalo[]> = {};
+  let noInicio: Intervalo[] = [];
+  const heaps: number[] = [];
+  try {
+    for (let sessao = 0; sessao < SESSOES_VOLTA; sessao++) {
+      const { ctx, page } = await novaPagina(browser, srv.url);
+      await entrar(page, DOC, PRIMEIRO_NOME);
+      await page.waitForTimeout(1500);
+      const base = await intervalosVivos(page);
+      if (sessao === 0) noInicio = base;
+      for (let volta = 1; volta <= VOLTAS; volta++) {
+        if (volta === 2) await tarefasLongas(page, true);
+        for (const parada of ROTEIRO) {
+          const t = await irPara(page, parada);
+          (porSecao[parada.secao] ??= []).push(t);
+          // Time for the page's first loads to come back, as a person would glance at it.
+          await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 700);
+          if (sessao === 0 && volta === 1) {
+            const vivos = await intervalosVivos(page);
+            if (parada.secao !== 'HOME') naPagina[parada.secao] = vivos;
+            else {
+              const extra = alemDe(base, vivos);
+              if (extra.length) sobras[parada.depoisDe ?? '?'] = extra.map((v) => `${v.ms} ms ${v.origem}`);
+            }
+          }
+        }
+        if (sessao === 0) heaps.push(await heapAposGc(page));
+      }
+      longas.push(...(await tarefasLongas(page)));
+      await ctx.close();
+    }
+  } finally {
+    await srv.fechar();
+  }
+  return { porSecao, longas, sobras, naPagina, noInicio, heaps };
+}
+
+function registrarVoltas({ porSecao, longas, sobras, naPagina, noInicio, heaps }: Voltas) {
+  for (const [secao, tempos] of Object.entries(porSecao)) {
+    const m = mediana(tempos);
+    registrar({
+      figura: `fim da espera → ${secao} pintada`,
+      valor: ms(m),
+      referencia: '—',
+      razao: '—',
+      meta: '≤ 100 ms',
+      atingida: m <= 100,
+      nota: `máx. ${ms(Math.max(...tempos))} em ${tempos.length}`,
+      amostras: arred(tempos),
+    });
+  }
+  const maior = longas.length ? Math.max(...longas) : 0;
+  registrar({
+    figura: `tarefas longas (> 50 ms) nas voltas 2–${VOLTAS} pelas seções`,
+    valor: longas.length ? `${longas.length}, a maior ${ms(maior)}` : 'nenhuma',
+    referencia: '—',
+    razao: '—',
+    meta: 'nenhuma > 100 ms',
+    atingida: maior <= 100,
+    nota: longas.length ? `${longas.filter((l) => l > 100).length} acima de 100 ms` : undefined,
+    amostras: arred(longas),
+  });
+  const cresc = heaps[heaps.length - 1] - heaps[0];
+  registrar({
+    figura: `heap JS após ${VOLTAS} voltas − após 1 (após GC)`,
+    valor: kb(cresc),
+    referencia: `após 1 volta ${kb(heaps[0])}`,
+    razao: '—',
+    meta: '≤ 1 MB',
+    atingida: cresc <= 1024 * 1024,
+    nota: `após cada volta: ${heaps.map(kb).join(', ')}`,
+  });
+  // The frame's own intervals are those alive on every section page; each page's own are the rest. Leaving a
+  // page must leave nothing behind: back home, only what home itself had at sign-in is alive.
+  let doQuadro = Object.values(naPagina)[0] ?? [];
+  for (const lista of Object.values(naPagina)) doQuadro = doQuadro.filter((i) => !alemDe(lista, [i]).length);
+  const proprios = Object.entries({ ...naPagina, HOME: noInicio })
+    .map(([secao, lista]) => [secao, alemDe(doQuadro, lista)] as const)
+    .filter(([, lista]) => lista.length)
+    .map(([secao, lista]) => `${secao} ${lista.map((i) => `${i.ms} ms`).join(', ')}`);
+  const nomes = Object.keys(sobras);
+  registrar({
+    figura: 'intervalos vivos ao sair de cada página',
+    valor: nomes.length ? nomes.map((n) => `${n}: ${sobras[n].join(', ')}`).join('; ') : 'nenhum deixado para trás',
+    referencia: `do quadro: ${doQuadro.map((i) => `${i.ms} ms`).join(', ') || 'nenhum'}`,
+    razao: '—',
+    meta: 'só os do quadro (o sino, 60000 ms)',
+    atingida: nomes.length === 0 && doQuadro.length === 1 && doQuadro[0].ms === 60000,
+    nota: `de cada página enquanto aberta: ${proprios.join('; ') || 'nenhum'}`,
+  });
+}
+
+// Back-office requests per idle hour on three pages, with the page's clock run forward.
+async function medirPedidos(browser: Browser, webApp: string): Promise<void> {
+  const srv = await servir(webApp);
+  for (const [nome, destino, esperado] of OCIOSAS) {
+    const textoEsperado = Object.entries(esperado)
+      .map(([k, v]) => `${k} ${v}`)
+      .join('; ');
+    await medir(`pedidos por hora parado em ${nome}`, 'a cadência prescrita', async () => {
+      const c = await contarPedidosPorHora(browser, srv.url, destino);
+      const chaves = new Set([...Object.keys(c), ...Object.keys(esperado)]);
+      const diferentes = [...chaves].filter((k) => (c[k] ?? 0) !== (esperado[k] ?? 0));
+      registrar({
+        figura: `pedidos por hora parado em ${nome}`,
+        valor:
+          Object.entries(c)
+            .map(([k, v]) => `${k} ${v}`)
+            .join('; ') || 'nenhum',
+        referencia: textoEsperado,
+        razao: '—',
+        meta: 'exatamente a cadência, sem duplicatas',
+        atingida: diferentes.length === 0,
+        nota: diferentes.length ? `diferem: ${diferentes.join(', ')}` : undefined,
+      });
+    });
+  }
+  await srv.fechar();
+}
+
+// A customer with 60 open invoices and 200 monitored services: the list pages' first paint and a full scroll.
+async function medirListas(browser: Browser, webApp: string): Promise<void> {
+  await medir('listas grandes', 'nenhuma tarefa > 100 ms', async () => {
+    const antes = process.env.SANDBOX_MONITORES;
+    process.env.SANDBOX_MONITORES = String(MONITORES_GRANDE);
+    const srv = await servir(webApp);
+    if (antes === undefined) delete process.env.SANDBOX_MONITORES;
+    else process.env.SANDBOX_MONITORES = antes;
+    const partes: string[] = [];
+    let pior = 0;
+    const anotar = (rotulo: string, l: number[]) => {
+      const m = l.length ? Math.max(...l) : 0;
+      pior = Math.max(pior, m);
+      partes.push(`${rotulo}: ${l.length ? `${l.length}, a maior ${ms(m)}` : 'nenhuma'}`);
+    };
+    try {
+      for (let rodada = 0; rodada < RODADAS; rodada++) {
+        const { ctx, page } = await novaPagina(browser, srv.url);
+        await entrar(page, DOC_GRANDE, 'Guilherme');
+        await page.waitForTimeout(2000);
+        await tarefasLongas(page, true);
+        for (const [secao, linhasEsperadas] of [
+          ['FATURAS', 60],
+          ['DOWNDETECTOR', MONITORES_GRANDE],
+        ] as const) {
+          await tarefasLongas(page, true);
+          await irPara(page, PARADAS[secao]);
+          await page.waitForTimeout(2500);
+          const pintura = await tarefasLongas(page, true);
+          const distancia = await rolarAteOFim(page);
+          const rolagem = await tarefasLongas(page, true);
+          if (rodada === 0) {
+            anotar(`${secao} pintura`, pintura);
+            anotar(`${secao} rolagem de ${(distancia / 1000).toFixed(1)} mil px (${linhasEsperadas} linhas)`, rolagem);
+          } else {
+            pior = Math.max(pior, ...pintura, ...rolagem);
+          }
+          await irPara(page, PARADA_INICIO);
+          await page.waitForTimeout(500);
+        }
+        await ctx.close();
+      }
+    } finally {
+      await srv.fechar();
+    }
+    registrar({
+      figura: `${60} faturas e ${MONITORES_GRANDE} serviços: primeira pintura e rolagem`,
+      valor: `pior tarefa ${ms(pior)} em ${RODADAS} rodadas`,
+      referencia: '—',
+      razao: '—',
+      meta: 'nenhuma tarefa > 100 ms',
+      atingida: pior <= 100,
+      nota: `1ª rodada, tarefas > 50 ms: ${partes.join('; ')}`,
+    });
+  });
+}
+
+type Transferencia = { total: number; fonte: number; respostas: number; porTipo: Record<string, number> };
+
+/**
+ * Every response's bytes as they came over the wire (headers and body as sent, compressed where the server
+ * compressed it), from opening the page until nothing has been asked for a second: for the app, through the
+ * sign-in to the signed-in home with its cards' first answers in; for the floor, its one screen.
+ */
+async function transferido(browser: Browser, url: string, entrarNoApp: boolean): Promise<Transferencia> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url, locale: 'pt-BR' });
+  await ctx.addInitScript(SCRIPT_NOMES);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const pedidos = new Map<string, { url: string; tipo: string }>();
+  const pendentes = new Set<string>();
+  let ultimo = Date.now();
+  const t: Transferencia = { total: 0, fonte: 0, respostas: 0, porTipo: {} };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    pedidos.set(e.requestId, { url: e.request.url, tipo: e.type ?? 'Other' });
+    pendentes.add(e.requestId);
+    ultimo = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const p = pedidos.get(e.requestId);
+    pendentes.delete(e.requestId);
+    ultimo = Date.now();
+    if (!p || p.url.startsWith('data:')) return;
+    t.total += e.encodedDataLength;
+    t.respostas += 1;
+    t.porTipo[p.tipo] = (t.porTipo[p.tipo] ?? 0) + e.encodedDataLength;
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(p.url)) t.fonte += e.encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    pendentes.delete(e.requestId);
+    ultimo = Date.now();
+  });
+  if (entrarNoApp) await entrar(page, DOC, PRIMEIRO_NOME);
+  else await page.goto('/');
+  const limite = Date.now() + 20_000;
+  while (Date.now() < limite && (pendentes.size > 0 || Date.now() - ultimo < 1000)) await page.waitForTimeout(100);
+  await ctx.close();
+  return t;
+}
+
+// Bytes a phone downloads: to the signed-in home against the floor app's one screen, and the icon font as
+// sent against the whole font the icon package ships, compressed the same way.
+async function medirBytes(browser: Browser, webApp: string, webPiso: string): Promise<void> {
+  await medir('bytes pela rede até o início', '≤ 300 KB', async () => {
+    const srvPiso = await servir(webPiso, { porta: 0 });
+    const srvApp = await servir(webApp);
+    const app: Transferencia[] = [];
+    const piso: number[] = [];
+    try {
+      for (let i = 0; i < RODADAS; i++) {
+        app.push(await transferido(browser, srvApp.url, true));
+        piso.push((await transferido(browser, srvPiso.url, false)).total);
+      }
+    } finally {
+      await srvPiso.fechar();
+      await srvApp.fechar();
+    }
+    const total = mediana(app.map((a) => a.total));
+    const p = mediana(piso);
+    const tipico = app.find((a) => a.total === total) ?? app[0];
+    registrar({
+      figura: 'bytes pela rede até o início com sessão (como enviados, fontes e imagens incluídas)',
+      valor: kb(total),
+      referencia: `piso ${kb(p)}`,
+      razao: `${(total / p).toFixed(2)}×`,
+      meta: '≤ 300 KB',
+      atingida: total <= 300 * 1024,
+      nota: `${tipico.respostas} respostas: ${Object.entries(tipico.porTipo)
+        .sort((a, b) => b[1] - a[1])
+        .map(([tipo, n]) => `${tipo} ${kb(n)}`)
+        .join(', ')}`,
+      amostras: app.map((a) => a.total),
+    });
+    const fonte = mediana(app.map((a) => a.fonte));
+    const completa = fs.readFileSync(FONTE_COMPLETA);
+    const completaBrotli = zlib.brotliCompressSync(completa, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    }).length;
+    registrar({
+      figura: 'fonte de ícones como enviada',
+      valor: kb(fonte),
+      referencia: `fonte completa ${kb(completaBrotli)} em brotli (${kb(completa.length)} sem compressão)`,
+      razao: `${(fonte / completaBrotli).toFixed(3)}×`,
+      meta: '≤ 20 KB',
+      atingida: fonte > 0 && fonte <= 20 * 1024,
+      nota: fonte > 0 ? undefined : 'nenhuma fonte pedida',
+    });
+  });
+}
+
+type ConfigSgp = { base: string; app: string; token: string; doc: string };
+
+/** The app built against the sandbox on the bench's port, the floor app, and the sign-in lookup's fields. */
+function construir(): { webApp: string; webPiso: string; sgp: ConfigSgp } {
   const settings = settingsParaPorta(PORTA_APP, path.join(RAIZ, '.sandbox', `settings-${PORTA_APP}.json`));
   const s = JSON.parse(fs.readFileSync(settings, 'utf8')) as { sgpBaseUrl: string; sgpApp: string; sgpToken: string };
-  const sgp = { base: s.sgpBaseUrl, app: s.sgpApp, token: s.sgpToken, doc: DOC };
   const webApp = garantirBuildWeb(settings, path.join(RAIZ, 'dist', 'bench', `app-${PORTA_APP}`));
   const webPiso = construirPiso();
+  return { webApp, webPiso, sgp: { base: s.sgpBaseUrl, app: s.sgpApp, token: s.sgpToken, doc: DOC } };
+}
 
+function medirJsInicial(webApp: string, webPiso: string) {
   const jsApp = jsInicialGzip(webApp);
   const jsPiso = jsInicialGzip(webPiso);
   registrar({
@@ -392,10 +759,11 @@ async function principal() {
     atingida: jsApp.bytes <= 1.5 * jsPiso.bytes,
     nota: `${jsApp.arquivos} script(s) iniciais; todo o JS do app ${kb(jsTotalGzip(webApp))}`,
   });
+}
 
-  const executavel = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  const browser = await chromium.launch({
-    executablePath: executavel,
+function abrirChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -405,248 +773,18 @@ async function principal() {
       '--disable-sync',
     ],
   });
+}
 
-  // First paint: the app's splash against the floor app's first paint, the two alternating run by run.
-  if (parte('pintura'))
-    await medir('início → splash pintado', '≤ 1,2×', async () => {
-      const srvPiso = await servir(webPiso, { porta: 0 });
-      const srvApp = await servir(webApp);
-      const piso: number[] = [];
-      const app: number[] = [];
-      try {
-        for (let i = 0; i < RODADAS; i++) {
-          piso.push(await primeiraPintura(browser, srvPiso.url));
-          app.push(await primeiraPintura(browser, srvApp.url));
-        }
-      } finally {
-        await srvPiso.fechar();
-        await srvApp.fechar();
-      }
-      const a = mediana(app);
-      const p = mediana(piso);
-      registrar({
-        figura: 'início → splash pintado',
-        valor: ms(a),
-        referencia: `piso ${ms(p)}`,
-        razao: `${(a / p).toFixed(2)}×`,
-        meta: '≤ 1,2×',
-        atingida: a <= 1.2 * p,
-        amostras: arred(app),
-      });
-    });
-
-  // Sign-in with 150 ms added to every answer, against one lookup round trip from the same page.
-  if (parte('login'))
-    await medir('toque em "NÃO" → nome na tela', `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms`, async () => {
-      const srv = await servir(webApp, { latenciaMs: LATENCIA_LOGIN_MS });
-      const tempos: number[] = [];
-      const idas: number[] = [];
-      try {
-        for (let i = 0; i < RODADAS; i++) {
-          const { ctx, page } = await novaPagina(browser, srv.url);
-          tempos.push(await entrar(page, DOC, PRIMEIRO_NOME));
-          await page.waitForTimeout(1500);
-          idas.push(await idaVolta(page, sgp));
-          await ctx.close();
-        }
-      } finally {
-        await srv.fechar();
-      }
-      const t = mediana(tempos);
-      const r = mediana(idas);
-      registrar({
-        figura: `toque em "NÃO" → nome na tela (+${LATENCIA_LOGIN_MS} ms por resposta)`,
-        valor: ms(t),
-        referencia: `ida e volta ${ms(r)}`,
-        razao: `${(t / r).toFixed(2)}×`,
-        meta: `≤ ida e volta + ${LATENCIA_LOGIN_MS} ms (${ms(r + LATENCIA_LOGIN_MS)})`,
-        atingida: t <= r + LATENCIA_LOGIN_MS,
-        amostras: arred(tempos),
-      });
-    });
-
-  // Tours of every section: paint after the overlay, long tasks, intervals left behind, heap growth.
-  if (parte('voltas'))
-    await medir('volta por todas as seções', '—', async () => {
-      const srv = await servir(webApp);
-      const porSecao: Record<string, number[]> = {};
-      const longas: number[] = [];
-      const sobras: Record<string, string[]> = {};
-      const naPagina: Record<string, Intervalo[]> = {};
-      let noInicio: Intervalo[] = [];
-      const heaps: number[] = [];
-      try {
-        for (let sessao = 0; sessao < SESSOES_VOLTA; sessao++) {
-          const { ctx, page } = await novaPagina(browser, srv.url);
-          await entrar(page, DOC, PRIMEIRO_NOME);
-          await page.waitForTimeout(1500);
-          const base = await intervalosVivos(page);
-          if (sessao === 0) noInicio = base;
-          for (let volta = 1; volta <= VOLTAS; volta++) {
-            if (volta === 2) await tarefasLongas(page, true);
-            for (const parada of ROTEIRO) {
-              const t = await irPara(page, parada);
-              (porSecao[parada.secao] ??= []).push(t);
-              // Time for the page's first loads to come back, as a person would glance at it.
-              await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 700);
-              if (sessao === 0 && volta === 1) {
-                const vivos = await intervalosVivos(page);
-                if (parada.secao !== 'HOME') naPagina[parada.secao] = vivos;
-                else {
-                  const extra = alemDe(base, vivos);
-                  if (extra.length) sobras[parada.depoisDe ?? '?'] = extra.map((v) => `${v.ms} ms ${v.origem}`);
-                }
-              }
-            }
-            if (sessao === 0) heaps.push(await heapAposGc(page));
-          }
-          longas.push(...(await tarefasLongas(page)));
-          await ctx.close();
-        }
-      } finally {
-        await srv.fechar();
-      }
-      for (const [secao, tempos] of Object.entries(porSecao)) {
-        const m = mediana(tempos);
-        registrar({
-          figura: `fim da espera → ${secao} pintada`,
-          valor: ms(m),
-          referencia: '—',
-          razao: '—',
-          meta: '≤ 100 ms',
-          atingida: m <= 100,
-          nota: `máx. ${ms(Math.max(...tempos))} em ${tempos.length}`,
-          amostras: arred(tempos),
-        });
-      }
-      const maior = longas.length ? Math.max(...longas) : 0;
-      registrar({
-        figura: `tarefas longas (> 50 ms) nas voltas 2–${VOLTAS} pelas seções`,
-        valor: longas.length ? `${longas.length}, a maior ${ms(maior)}` : 'nenhuma',
-        referencia: '—',
-        razao: '—',
-        meta: 'nenhuma > 100 ms',
-        atingida: maior <= 100,
-        nota: longas.length ? `${longas.filter((l) => l > 100).length} acima de 100 ms` : undefined,
-        amostras: arred(longas),
-      });
-      const cresc = heaps[heaps.length - 1] - heaps[0];
-      registrar({
-        figura: `heap JS após ${VOLTAS} voltas − após 1 (após GC)`,
-        valor: kb(cresc),
-        referencia: `após 1 volta ${kb(heaps[0])}`,
-        razao: '—',
-        meta: '≤ 1 MB',
-        atingida: cresc <= 1024 * 1024,
-        nota: `após cada volta: ${heaps.map(kb).join(', ')}`,
-      });
-      // The frame's own intervals are those alive on every section page; each page's own are the rest. Leaving a
-      // page must leave nothing behind: back home, only what home itself had at sign-in is alive.
-      let doQuadro = Object.values(naPagina)[0] ?? [];
-      for (const lista of Object.values(naPagina)) doQuadro = doQuadro.filter((i) => !alemDe(lista, [i]).length);
-      const proprios = Object.entries({ ...naPagina, HOME: noInicio })
-        .map(([secao, lista]) => [secao, alemDe(doQuadro, lista)] as const)
-        .filter(([, lista]) => lista.length)
-        .map(([secao, lista]) => `${secao} ${lista.map((i) => `${i.ms} ms`).join(', ')}`);
-      const nomes = Object.keys(sobras);
-      registrar({
-        figura: 'intervalos vivos ao sair de cada página',
-        valor: nomes.length ? nomes.map((n) => `${n}: ${sobras[n].join(', ')}`).join('; ') : 'nenhum deixado para trás',
-        referencia: `do quadro: ${doQuadro.map((i) => `${i.ms} ms`).join(', ') || 'nenhum'}`,
-        razao: '—',
-        meta: 'só os do quadro (o sino, 60000 ms)',
-        atingida: nomes.length === 0 && doQuadro.length === 1 && doQuadro[0].ms === 60000,
-        nota: `de cada página enquanto aberta: ${proprios.join('; ') || 'nenhum'}`,
-      });
-    });
-
-  // Back-office requests per idle hour on three pages, with the page's clock run forward.
-  if (parte('pedidos')) {
-    const srv = await servir(webApp);
-    for (const [nome, destino, esperado] of OCIOSAS) {
-      const textoEsperado = Object.entries(esperado)
-        .map(([k, v]) => `${k} ${v}`)
-        .join('; ');
-      await medir(`pedidos por hora parado em ${nome}`, 'a cadência prescrita', async () => {
-        const c = await contarPedidosPorHora(browser, srv.url, destino);
-        const chaves = new Set([...Object.keys(c), ...Object.keys(esperado)]);
-        const diferentes = [...chaves].filter((k) => (c[k] ?? 0) !== (esperado[k] ?? 0));
-        registrar({
-          figura: `pedidos por hora parado em ${nome}`,
-          valor:
-            Object.entries(c)
-              .map(([k, v]) => `${k} ${v}`)
-              .join('; ') || 'nenhum',
-          referencia: textoEsperado,
-          razao: '—',
-          meta: 'exatamente a cadência, sem duplicatas',
-          atingida: diferentes.length === 0,
-          nota: diferentes.length ? `diferem: ${diferentes.join(', ')}` : undefined,
-        });
-      });
-    }
-    await srv.fechar();
-  }
-
-  // A customer with 60 open invoices and 200 monitored services: the list pages' first paint and a full scroll.
-  if (parte('listas'))
-    await medir('listas grandes', 'nenhuma tarefa > 100 ms', async () => {
-      const antes = process.env.SANDBOX_MONITORES;
-      process.env.SANDBOX_MONITORES = String(MONITORES_GRANDE);
-      const srv = await servir(webApp);
-      if (antes === undefined) delete process.env.SANDBOX_MONITORES;
-      else process.env.SANDBOX_MONITORES = antes;
-      const partes: string[] = [];
-      let pior = 0;
-      const anotar = (rotulo: string, l: number[]) => {
-        const m = l.length ? Math.max(...l) : 0;
-        pior = Math.max(pior, m);
-        partes.push(`${rotulo}: ${l.length ? `${l.length}, a maior ${ms(m)}` : 'nenhuma'}`);
-      };
-      try {
-        for (let rodada = 0; rodada < RODADAS; rodada++) {
-          const { ctx, page } = await novaPagina(browser, srv.url);
-          await entrar(page, DOC_GRANDE, 'Guilherme');
-          await page.waitForTimeout(2000);
-          await tarefasLongas(page, true);
-          for (const [secao, linhasEsperadas] of [
-            ['FATURAS', 60],
-            ['DOWNDETECTOR', MONITORES_GRANDE],
-          ] as const) {
-            await tarefasLongas(page, true);
-            await irPara(page, PARADAS[secao]);
-            await page.waitForTimeout(2500);
-            const pintura = await tarefasLongas(page, true);
-            const distancia = await rolarAteOFim(page);
-            const rolagem = await tarefasLongas(page, true);
-            if (rodada === 0) {
-              anotar(`${secao} pintura`, pintura);
-              anotar(
-                `${secao} rolagem de ${(distancia / 1000).toFixed(1)} mil px (${linhasEsperadas} linhas)`,
-                rolagem,
-              );
-            } else {
-              pior = Math.max(pior, ...pintura, ...rolagem);
-            }
-            await irPara(page, PARADA_INICIO);
-            await page.waitForTimeout(500);
-          }
-          await ctx.close();
-        }
-      } finally {
-        await srv.fechar();
-      }
-      registrar({
-        figura: `${60} faturas e ${MONITORES_GRANDE} serviços: primeira pintura e rolagem`,
-        valor: `pior tarefa ${ms(pior)} em ${RODADAS} rodadas`,
-        referencia: '—',
-        razao: '—',
-        meta: 'nenhuma tarefa > 100 ms',
-        atingida: pior <= 100,
-        nota: `1ª rodada, tarefas > 50 ms: ${partes.join('; ')}`,
-      });
-    });
-
+async function principal() {
+  const { webApp, webPiso, sgp } = construir();
+  medirJsInicial(webApp, webPiso);
+  const browser = await abrirChromium();
+  if (parte('bytes')) await medirBytes(browser, webApp, webPiso);
+  if (parte('pintura')) await medirPintura(browser, webApp, webPiso);
+  if (parte('login')) await medirLogin(browser, webApp, sgp);
+  if (parte('voltas')) await medirVoltas(browser, webApp);
+  if (parte('pedidos')) await medirPedidos(browser, webApp);
+  if (parte('listas')) await medirListas(browser, webApp);
   await browser.close();
   escrever();
 }
