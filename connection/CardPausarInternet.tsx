@@ -13,6 +13,7 @@ import {
 import { descreverErro } from '../lib/erros';
 import { consultarPausa, enviarComandoPausa } from '../services/pausa';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
+import { PainelVisivel } from '../ui/PaginaSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { cores } from './coresLinha';
 import { estilosCardLinha } from './estilosCardLinha';
@@ -222,7 +223,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       </View>
 
       {confirmando ? (
-        <View style={estilos.painel}>
+        <PainelVisivel style={estilos.painel}>
           <Text style={estilos.instrucao}>Seu Wi-Fi será desligado. Arraste para escolher o tempo:</Text>
           <View
             onLayout={(e) => {
@@ -268,7 +269,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
               <Text style={estilos.textoBotao}>CONFIRMAR</Text>
             </Pressable>
           </View>
-        </View>
+        </PainelVisivel>
       ) : null}
 
       {aviso ? (

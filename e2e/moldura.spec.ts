@@ -261,5 +261,27 @@ for (const tela of TELAS) {
         expect(descrever(await cobertos(page, 'fim')), 'sob o menu inferior, no fim da página').toEqual([]);
       });
     }
+
+    test('the pause card opens its choices where they can be seen, clear of the bottom menu', async ({ page }) => {
+      await entrar(page, '123.456.789-09');
+      await botao(page, 'Internet').first().click();
+      await esperarSecao(page);
+      await assentada(page);
+      // It pulses: never still enough for an ordinary click.
+      await botao(page, 'PAUSAR').click({ force: true });
+      // The page scrolls the panel into the free area by itself.
+      await expect
+        .poll(async () => {
+          const livre = await page.evaluate(() => {
+            const barra = document.querySelector('[data-testid="menu-inferior"]')!.getBoundingClientRect();
+            const elevado = document.querySelector('[aria-label="Prometer pagamento"]')!.getBoundingClientRect();
+            const faixa = document.querySelector('[data-testid="cabecalho-faixa"]')!.getBoundingClientRect();
+            return { topo: faixa.bottom, fim: Math.min(barra.top, elevado.top - 6) };
+          });
+          const caixas = await Promise.all(['CANCELAR', 'CONFIRMAR'].map((n) => botao(page, n).boundingBox()));
+          return caixas.every((c) => c !== null && c.y >= livre.topo && c.y + c.height <= livre.fim);
+        })
+        .toBe(true);
+    });
   });
 }

@@ -75,6 +75,26 @@ function medir(v: View, feito: (r: LayoutRectangle) => void) {
   v.measureInWindow((x, y, width, height) => feito({ x, y, width, height }));
 }
 
+/**
+ * A panel that opens below what is on screen (the choices under a button): when it first appears, the page
+ * scrolls it into the free area. Later changes of its size leave the scroll to the customer.
+ */
+export function PainelVisivel({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const mostrar = useMostrarNaPagina();
+  const ref = useRef<View>(null);
+  const mostrado = useRef(false);
+  const aoMedir = useCallback(() => {
+    if (mostrado.current) return;
+    mostrado.current = true;
+    mostrar(ref.current);
+  }, [mostrar]);
+  return (
+    <View ref={ref} style={style} onLayout={aoMedir} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
 type Comum = {
   /** The page's background; white unless told. */
   fundo?: string;
