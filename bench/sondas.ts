@@ -15,7 +15,9 @@ ${SCRIPT_NOMES}
   const clearI = window.clearInterval.bind(window);
   window.setInterval = function (fn, ms, ...rest) {
     const id = setI(fn, ms, ...rest);
-    const pilha = (new Error().stack || '').split('\\n').slice(2, 5).map((l) => l.trim()).join(' < ');
+    // The code that started it: the frames below it are React's own, and differ between a page mounted
+    // directly and one drawn hidden first and then shown.
+    const pilha = (new Error().stack || '').split('\\n').slice(2, 3).map((l) => l.trim()).join(' < ');
     vivos.set(id, { ms: Number(ms) || 0, origem: pilha.slice(0, 240) });
     return id;
   };

@@ -104,7 +104,8 @@ async function avancar(ms: number) {
   });
 }
 
-const naTela = (nome: string) => screen.queryByText(`tela:${nome}`) !== null;
+// What is on screen: the page the overlay leads to is already built during the wait, but hidden.
+const naTela = (nome: string) => JSON.stringify(screen.toJSON()).includes(`"tela:${nome}"`);
 
 async function abrirMenu() {
   fireEvent.press(screen.getByLabelText('Abrir menu'));
@@ -141,9 +142,12 @@ describe('Dashboard', () => {
     expect(m.setLoading).toHaveBeenLastCalledWith(true);
     await avancar(799);
     expect(naTela('NotasFiscaisPage')).toBe(false);
+    // Built behind the overlay, the page has not started anything of its own yet.
+    expect(mockRegistro.NotasFiscaisPage.montagens).toBe(0);
     expect(naTela('CardPerfil')).toBe(true);
     await avancar(1);
     expect(naTela('NotasFiscaisPage')).toBe(true);
+    expect(mockRegistro.NotasFiscaisPage.montagens).toBe(1);
     expect(naTela('CardPerfil')).toBe(false);
     expect(m.setLoading.mock.calls).toEqual([[true], [false]]);
   });

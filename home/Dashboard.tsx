@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useState } from 'react';
+import { Activity, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ALTURA_MENU_INFERIOR } from '../ui/moldura';
 import type { SobDemanda } from '../ui/sobDemanda';
 import { HeaderTop } from './HeaderTop';
 import { MenuInferior } from './MenuInferior';
+import { DesenhoEmEtapas } from './PaginaInicial';
 import { PAGINAS_SECOES } from './paginasSecoes';
 import { PROPS_DAS_SECOES, type ContextoSecao, type Secao } from './secoes';
 import { Sidebar } from './Sidebar';
@@ -21,6 +22,11 @@ function prepararSecao(secao: Secao) {
     .preparar()
     .catch((erro: unknown) => console.debug('[painel] página não carregou:', descreverErro(erro)));
 }
+
+// The frame's fixed parts draw again only when their own inputs change, not on every state change of the frame.
+const Cabecalho = memo(HeaderTop);
+const Rodape = memo(MenuInferior);
+const MenuLateral = memo(Sidebar);
 
 export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
@@ -39,7 +45,19 @@ type Props = {
 export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
   const [abaAtiva, setAbaAtiva] = useState<Secao>('HOME');
+  // The section the overlay is leading to: its page is drawn hidden behind the overlay while the wait lasts (its
+  // effects, and so its fetches and timers, start only once it is shown), so the end of the wait only has to
+  // reveal it instead of building it from nothing.
+  const [abaSeguinte, setAbaSeguinte] = useState<Secao | null>(null);
+  // Only the home page drawn with the frame itself, right after sign-in, is built in steps.
+  const [primeiraInicial, setPrimeiraInicial] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
+
+  const mostrar = useCallback((aba: Secao) => {
+    setAbaAtiva(aba);
+    setAbaSeguinte((s) => (s === aba ? null : s));
+    setPrimeiraInicial(false);
+  }, []);
 
   // The timers are never cancelled: one that fires after the frame has gone only puts the overlay out.
   const navegarComEstilo = useCallback(
@@ -47,12 +65,13 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       setIsOpen(false);
       setLoading(true);
       prepararSecao(aba);
+      setAbaSeguinte(aba);
       setTimeout(() => {
-        setAbaAtiva(aba);
+        mostrar(aba);
         setLoading(false);
       }, ESPERA_NAVEGACAO_MS);
     },
-    [setLoading],
+    [setLoading, mostrar],
   );
 
   const handleTrocarContrato = useCallback(
@@ -64,46 +83,70 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       } catch (erro) {
         falhou(erro);
       }
+      setAbaSeguinte('HOME');
       setTimeout(() => {
-        setAbaAtiva('HOME');
+        mostrar('HOME');
         setLoading(false);
       }, ESPERA_TROCA_CONTRATO_MS);
     },
-    [onRefresh, setLoading],
+    [onRefresh, setLoading, mostrar],
   );
 
   const abrirMenu = useCallback(() => setIsOpen(true), []);
   const fecharMenu = useCallback(() => setIsOpen(false), []);
   const abrirNotificacoes = useCallback(() => navegarComEstilo('NOTIFICACOES'), [navegarComEstilo]);
+  const contexto = useMemo(
+    () => (cliente ? { cliente, navegar: navegarComEstilo, atualizarContratoAtivo: handleTrocarContrato } : null),
+    [cliente, navegarComEstilo, handleTrocarContrato],
+  );
 
-  if (!cliente) return null;
+  if (!cliente || !contexto) return null;
 
   return (
     <View style={estilos.frame}>
       <StatusBar style="light" />
       <View style={[estilos.conteudo, { marginBottom: ALTURA_MENU_INFERIOR + insets.bottom }]}>
-        <LimiteErro key={abaAtiva} nome={`seção ${abaAtiva}`}>
-          <Suspense fallback={<CarregandoSecao />}>
-            <PaginaDaSecao
-              secao={abaAtiva}
-              contexto={{ cliente, navegar: navegarComEstilo, atualizarContratoAtivo: handleTrocarContrato }}
-            />
-          </Suspense>
-        </LimiteErro>
+        {(abaSeguinte && abaSeguinte !== abaAtiva ? [abaAtiva, abaSeguinte] : [abaAtiva]).map((aba) => (
+          <Activity key={aba} mode={aba === abaAtiva ? 'visible' : 'hidden'}>
+            <PaginaNaMoldura secao={aba} contexto={contexto} emEtapas={aba === 'HOME' && primeiraInicial} />
+          </Activity>
+        ))}
       </View>
-      <HeaderTop cliente={cliente} onOpenSidebar={abrirMenu} onOpenNotificacoes={abrirNotificacoes} />
+      <Cabecalho cliente={cliente} onOpenSidebar={abrirMenu} onOpenNotificacoes={abrirNotificacoes} />
       <View style={estilos.menuInferior}>
-        <MenuInferior
+        <Rodape
           vencido={cliente.status === 'SUSPENSO'}
           abaAtiva={abaAtiva}
           setAba={navegarComEstilo}
           onOpenSidebar={abrirMenu}
         />
       </View>
-      <Sidebar isOpen={isOpen} onClose={fecharMenu} setAba={navegarComEstilo} onLogout={onLogout} />
+      <MenuLateral isOpen={isOpen} onClose={fecharMenu} setAba={navegarComEstilo} onLogout={onLogout} />
     </View>
   );
 }
+
+// The frame redraws on every tap that starts a wait (the side menu, the page being prepared): the page in view
+// is drawn again only when its own inputs change.
+const PaginaNaMoldura = memo(function PaginaNaMoldura({
+  secao,
+  contexto,
+  emEtapas,
+}: {
+  secao: Secao;
+  contexto: ContextoSecao;
+  emEtapas: boolean;
+}) {
+  return (
+    <DesenhoEmEtapas.Provider value={emEtapas}>
+      <LimiteErro nome={`seção ${secao}`}>
+        <Suspense fallback={<CarregandoSecao />}>
+          <PaginaDaSecao secao={secao} contexto={contexto} />
+        </Suspense>
+      </LimiteErro>
+    </DesenhoEmEtapas.Provider>
+  );
+});
 
 function PaginaDaSecao({ secao, contexto }: { secao: Secao; contexto: ContextoSecao }) {
   // Both tables are read with the same section, so the page gets its own section's properties. The type checker

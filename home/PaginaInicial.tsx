@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardFatura } from '../billing/CardFatura';
@@ -32,6 +32,12 @@ export const ATALHOS: readonly { rotulo: string; icone: NomeIcone; secao: Secao 
   { rotulo: 'Cobertura', icone: 'map-outline', secao: 'COBERTURA' },
 ];
 
+/**
+ * Whether the home page is drawn in steps: true for the one drawn with the frame right after sign-in. Coming back
+ * home, the frame draws the page hidden behind the overlay first, and it is shown whole.
+ */
+export const DesenhoEmEtapas = createContext(false);
+
 /** The home page: the six cards, each in its entrance, and the grid of shortcuts under them. */
 export function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (secao: Secao) => void }) {
   // Each card sits in its own boundary, so one that fails to draw leaves an empty place and the rest goes on.
@@ -43,9 +49,10 @@ export function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar:
     ['CardDownDetector', <CardDownDetector key="CardDownDetector" navegar={() => navegar('DOWNDETECTOR')} />],
     ['CardWifi', <CardWifi key="CardWifi" cliente={cliente} />],
   ];
-  // The first frame holds the top cards only (the customer's name among them); the rest is drawn right after,
-  // so signing in and coming back home show the page sooner.
-  const inteira = useDeferredValue(true, false);
+  // In steps, the first frame holds the top cards only (the customer's name among them) and the rest is drawn
+  // right after, so signing in shows the page sooner.
+  const emEtapas = useContext(DesenhoEmEtapas);
+  const inteira = useDeferredValue(true, !emEtapas);
 
   return (
     <PaginaSecao showsVerticalScrollIndicator={false}>
