@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { lista } from '../lib/guards';
 import { abrirUrl } from '../platform/abrirUrl';
@@ -62,10 +62,10 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
     setTentativa((t) => t + 1);
   };
 
-  const abrir = (linha: LinhaFatura, modo: ModoPagamento) => {
+  const abrir = useCallback((linha: LinhaFatura, modo: ModoPagamento) => {
     setSelecionada(linha);
     setFolha({ aberto: true, modo });
-  };
+  }, []);
 
   // The sheet shows the selected row, so its invoice is that row (with its own link).
   const abrirPdf = (fatura: FaturaResumo) => {
@@ -74,11 +74,14 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
 
   return (
     <>
-      {/* A customer may have dozens of open invoices: only the rows near the screen are drawn. */}
+      {/* A customer may have dozens of open invoices: only the rows near the screen are drawn, a few at a time,
+          so neither the first screen nor a fast scroll holds the phone up. */}
       <PaginaLista
         data={carregando ? [] : linhas}
         keyExtractor={(linha, i) => `${linha.id}-${i}`}
-        initialNumToRender={8}
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         cabecalhoLista={
           <>
             <AnimCard index={0}>
@@ -93,11 +96,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
           </>
         }
         ListEmptyComponent={carregando ? <CorvantaLoading /> : null}
-        renderItem={({ item, index }) => (
-          <AnimCard index={index}>
-            <LinhaDaFatura linha={item} onAbrir={(modo) => abrir(item, modo)} />
-          </AnimCard>
-        )}
+        renderItem={({ item, index }) => <LinhaAnimada linha={item} index={index} onAbrir={abrir} />}
       />
       <FolhaDePagamento
         aberto={folha.aberto}
@@ -112,25 +111,41 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
   );
 }
 
-function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo: ModoPagamento) => void }) {
-  const a = linha.atrasada;
-  const corBotao = a ? '#B64558' : '#0EA5E9';
+// The list draws every row it holds again whenever it grows by a batch: a row whose inputs did not change is
+// not drawn again.
+const LinhaAnimada = memo(function LinhaAnimada({
+  linha,
+  index,
+  onAbrir,
+}: {
+  linha: LinhaFatura;
+  index: number;
+  onAbrir: (linha: LinhaFatura, modo: ModoPagamento) => void;
+}) {
   return (
-    <View style={[estilos.linha, a ? estilos.linhaAtrasada : estilos.linhaNormal]}>
+    <AnimCard index={index}>
+      <LinhaDaFatura linha={linha} onAbrir={(modo) => onAbrir(linha, modo)} />
+    </AnimCard>
+  );
+});
+
+function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo: ModoPagamento) => void }) {
+  // Fixed styles for both looks: colours given inline would be converted again for every row drawn.
+  const v = linha.atrasada ? variantes.atrasada : variantes.normal;
+  return (
+    <View style={[estilos.linha, v.linha]}>
       <View style={estilos.info}>
-        <Text style={[estilos.data, { color: a ? '#A5364F' : '#64748B' }]}>
-          {`${linha.vencimento} • ${linha.numero}`}
-        </Text>
-        <Text style={[estilos.valor, { color: a ? '#A5364F' : '#1E293B' }]}>R$ {linha.valor}</Text>
+        <Text style={[estilos.data, v.data]}>{`${linha.vencimento} • ${linha.numero}`}</Text>
+        <Text style={[estilos.valor, v.valor]}>R$ {linha.valor}</Text>
       </View>
       <View style={estilos.botoes}>
-        <BotaoLinha rotulo="Pagar com PIX" cor={corBotao} onPress={() => onAbrir('pix')}>
+        <BotaoLinha rotulo="Pagar com PIX" estilo={v.botao} onPress={() => onAbrir('pix')}>
           <LogoPix tamanho={22} cor="#FFFFFF" />
         </BotaoLinha>
-        <BotaoLinha rotulo="Pagar com boleto" cor={corBotao} onPress={() => onAbrir('boleto')}>
+        <BotaoLinha rotulo="Pagar com boleto" estilo={v.botao} onPress={() => onAbrir('boleto')}>
           <Icone name="barcode" size={22} color="#FFFFFF" />
         </BotaoLinha>
-        <BotaoLinha rotulo="Pagar com cartão" cor={corBotao} onPress={() => onAbrir('cartao')}>
+        <BotaoLinha rotulo="Pagar com cartão" estilo={v.botao} onPress={() => onAbrir('cartao')}>
           <Icone name="credit-card" size={22} color="#FFFFFF" />
         </BotaoLinha>
       </View>
@@ -138,10 +153,10 @@ function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo:
   );
 }
 
-function BotaoLinha(props: { rotulo: string; cor: string; onPress: () => void; children: ReactNode }) {
+function BotaoLinha(props: { rotulo: string; estilo: ViewStyle; onPress: () => void; children: ReactNode }) {
   return (
     <Pressable
-      style={[estilos.botao, { backgroundColor: props.cor }]}
+      style={[estilos.botao, props.estilo]}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.rotulo}
@@ -150,6 +165,21 @@ function BotaoLinha(props: { rotulo: string; cor: string; onPress: () => void; c
     </Pressable>
   );
 }
+
+const variantes = {
+  normal: StyleSheet.create({
+    linha: { backgroundColor: '#F1F7FF', borderColor: '#EBF2FF' },
+    data: { color: '#64748B' },
+    valor: { color: '#1E293B' },
+    botao: { backgroundColor: '#0EA5E9' },
+  }),
+  atrasada: StyleSheet.create({
+    linha: { backgroundColor: '#FDE2E2', borderColor: '#FCA5A5' },
+    data: { color: '#A5364F' },
+    valor: { color: '#A5364F' },
+    botao: { backgroundColor: '#B64558' },
+  }),
+};
 
 const estilos = StyleSheet.create({
   linha: {
@@ -161,8 +191,6 @@ const estilos = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  linhaNormal: { backgroundColor: '#F1F7FF', borderColor: '#EBF2FF' },
-  linhaAtrasada: { backgroundColor: '#FDE2E2', borderColor: '#FCA5A5' },
   info: { flex: 1 },
   data: { fontSize: 12, fontWeight: '600' },
   valor: { fontSize: 22, fontWeight: '900', marginTop: 2 },

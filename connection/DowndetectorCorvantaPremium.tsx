@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type TextStyle,
 } from 'react-native';
 import Svg, { Polyline } from '../ui/svg';
 
@@ -172,8 +173,10 @@ export function DowndetectorCorvantaPremium() {
         cabecalhoLista={cabecalho}
         ListEmptyComponent={vazio}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        windowSize={7}
+        // Each card carries two charts: a few at a time, so the first screen and a fast scroll stay smooth.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         refreshControl={
           <RefreshControl
             refreshing={atualizando}
@@ -248,10 +251,11 @@ const LinhaServico = memo(function LinhaServico({
   largura,
 }: PropsLinha) {
   const instavel = linha.status === 'INSTÁVEL';
+  const c = estilosDaCor(linha.cor);
   const pontos = pontosHistorico(linha.history, largura);
   const deslocamento = instavel ? rolagem.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] }) : 0;
   return (
-    <AnimCard index={posicao} style={[estilos.cartao, { borderLeftColor: linha.cor }]}>
+    <AnimCard index={posicao} style={[estilos.cartao, c.borda]}>
       <View style={estilos.linhaTopo}>
         <View style={estilos.nomeBloco}>
           <Text style={estilos.nome} numberOfLines={1}>
@@ -259,8 +263,8 @@ const LinhaServico = memo(function LinhaServico({
           </Text>
           <Text style={estilos.regiao}>AMÉRICA DO NORTE</Text>
         </View>
-        <View style={[estilos.selo, { backgroundColor: `${linha.cor}15` }]}>
-          <Animated.Text style={[estilos.seloTexto, { color: linha.cor }, instavel && { opacity: piscar }]}>
+        <View style={[estilos.selo, c.selo]}>
+          <Animated.Text style={[estilos.seloTexto, c.texto, instavel && { opacity: piscar }]}>
             {linha.status}
           </Animated.Text>
         </View>
@@ -274,15 +278,15 @@ const LinhaServico = memo(function LinhaServico({
       </View>
 
       <View style={estilos.caixas}>
-        <Caixa rotulo="PING ATUAL" valor={`${linha.ping}ms`} cor={linha.cor} />
-        <Caixa rotulo="MÍN / MÁX" valor={`${linha.minP}/${linha.maxP}`} cor={cores.texto} />
-        <Caixa rotulo="7 DIAS" valor={`${linha.uptime7}%`} cor={VERDE} />
+        <Caixa rotulo="PING ATUAL" valor={`${linha.ping}ms`} estilo={c.texto} />
+        <Caixa rotulo="MÍN / MÁX" valor={`${linha.minP}/${linha.maxP}`} estilo={estilosDaCor(cores.texto).texto} />
+        <Caixa rotulo="7 DIAS" valor={`${linha.uptime7}%`} estilo={estilosDaCor(VERDE).texto} />
         <View style={estilos.caixa}>
           <Text style={estilos.caixaRotulo}>HISTÓRICO</Text>
-          <Text style={[estilos.caixaValor, { color: linha.cor }]}>100%</Text>
+          <Text style={[estilos.caixaValor, c.texto]}>100%</Text>
           <View style={estilos.barrinhas}>
             {Array.from({ length: 11 }, (_, i) => (
-              <View key={i} style={[estilos.barrinha, { backgroundColor: linha.cor }]} />
+              <View key={i} style={[estilos.barrinha, c.fundo]} />
             ))}
           </View>
         </View>
@@ -314,11 +318,30 @@ const LinhaServico = memo(function LinhaServico({
   );
 });
 
-function Caixa({ rotulo, valor, cor }: { rotulo: string; valor: string; cor: string }) {
+// A status colour's styles, made once: colours given inline would be converted again for every card drawn.
+const porCor = new Map<string, ReturnType<typeof criarEstilosDaCor>>();
+function criarEstilosDaCor(cor: string) {
+  return StyleSheet.create({
+    borda: { borderLeftColor: cor },
+    selo: { backgroundColor: `${cor}15` },
+    texto: { color: cor },
+    fundo: { backgroundColor: cor },
+  });
+}
+function estilosDaCor(cor: string) {
+  let e = porCor.get(cor);
+  if (!e) {
+    e = criarEstilosDaCor(cor);
+    porCor.set(cor, e);
+  }
+  return e;
+}
+
+function Caixa({ rotulo, valor, estilo }: { rotulo: string; valor: string; estilo: TextStyle }) {
   return (
     <View style={estilos.caixa}>
       <Text style={estilos.caixaRotulo}>{rotulo}</Text>
-      <Text style={[estilos.caixaValor, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[estilos.caixaValor, estilo]} numberOfLines={1} adjustsFontSizeToFit>
         {valor}
       </Text>
     </View>
