@@ -89,6 +89,8 @@ async function montar(
   );
   const r = renderizar(elemento(cliente));
   await act(async () => {});
+  // The menus and the lower cards come on the frames after the first one.
+  await avancar(100);
   const m: Montagem = {
     setLoading,
     onLogout,
@@ -134,6 +136,20 @@ describe('Dashboard', () => {
     for (const rotulo of ['Notas', 'Consumo', 'Avisos', 'Internet', 'Contrato', 'Velocidade', 'Baixar'])
       expect(screen.getByLabelText(rotulo)).toBeTruthy();
     for (const rotulo of ['Indique', 'Selos', 'Cobertura']) expect(screen.getByLabelText(rotulo)).toBeTruthy();
+  });
+
+  it('after sign-in draws the name first, then the menus and the other cards on the frames after it', async () => {
+    renderizar(
+      <Dashboard cliente={clienteExemplo()} onLogout={jest.fn()} setLoading={jest.fn()} onRefresh={jest.fn()} />,
+    );
+    await act(async () => {});
+    expect(naTela('CardPerfil')).toBe(true);
+    expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
+    expect(screen.queryByLabelText('Início')).toBeNull();
+    expect(naTela('CardPlano')).toBe(false);
+    await avancar(100);
+    expect(screen.getByLabelText('Início')).toBeTruthy();
+    for (const card of ['CardPlano', 'CardFatura', 'CardWifi']) expect(naTela(card)).toBe(true);
   });
 
   it('shows a section through the overlay: on at once, the page and the overlay off at 800 ms', async () => {
@@ -289,7 +305,7 @@ describe('Dashboard', () => {
     const r = renderizar(
       <Dashboard cliente={clienteExemplo()} onLogout={jest.fn()} setLoading={setLoading} onRefresh={jest.fn()} />,
     );
-    await act(async () => {});
+    await avancar(100);
     fireEvent.press(screen.getByLabelText('Notas'));
     r.unmount();
     await avancar(800);

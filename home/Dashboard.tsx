@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import { LimiteErro } from '../ui/LimiteErro';
 import { ALTURA_MENU_INFERIOR } from '../ui/moldura';
 import type { SobDemanda } from '../ui/sobDemanda';
@@ -44,6 +45,8 @@ type Props = {
  */
 export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
+  // Signing in shows the header and the customer's name first; the menus follow on the next frame.
+  const completo = useDepoisDaPintura();
   const [abaAtiva, setAbaAtiva] = useState<Secao>('HOME');
   // The section the overlay is leading to: its page is drawn hidden behind the overlay while the wait lasts (its
   // effects, and so its fetches and timers, start only once it is shown), so the end of the wait only has to
@@ -113,15 +116,19 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
         ))}
       </View>
       <Cabecalho cliente={cliente} onOpenSidebar={abrirMenu} onOpenNotificacoes={abrirNotificacoes} />
-      <View style={estilos.menuInferior}>
-        <Rodape
-          vencido={cliente.status === 'SUSPENSO'}
-          abaAtiva={abaAtiva}
-          setAba={navegarComEstilo}
-          onOpenSidebar={abrirMenu}
-        />
-      </View>
-      <MenuLateral isOpen={isOpen} onClose={fecharMenu} setAba={navegarComEstilo} onLogout={onLogout} />
+      {completo && (
+        <>
+          <View style={estilos.menuInferior}>
+            <Rodape
+              vencido={cliente.status === 'SUSPENSO'}
+              abaAtiva={abaAtiva}
+              setAba={navegarComEstilo}
+              onOpenSidebar={abrirMenu}
+            />
+          </View>
+          <MenuLateral isOpen={isOpen} onClose={fecharMenu} setAba={navegarComEstilo} onLogout={onLogout} />
+        </>
+      )}
     </View>
   );
 }

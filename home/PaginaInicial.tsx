@@ -7,6 +7,7 @@ import { CardWifi } from '../connection/CardWifi';
 import type { Cliente } from '../services/sgp/tipos';
 import { CardChatbot } from '../support/CardChatbot';
 import { CardAnim } from '../ui/CardAnim';
+import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import { cores } from '../ui/cores';
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { LimiteErro } from '../ui/LimiteErro';
@@ -14,8 +15,6 @@ import { PaginaSecao } from '../ui/PaginaSecao';
 import { CardPerfil } from './CardPerfil';
 import { CardPlano } from './CardPlano';
 import type { Secao } from './secoes';
-
-const CARTOES_DO_PRIMEIRO_QUADRO = 2;
 
 export const ATALHOS: readonly { rotulo: string; icone: NomeIcone; secao: Secao }[] = [
   { rotulo: 'Faturas', icone: 'file-document-outline', secao: 'FATURAS' },
@@ -49,14 +48,16 @@ export function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar:
     ['CardDownDetector', <CardDownDetector key="CardDownDetector" navegar={() => navegar('DOWNDETECTOR')} />],
     ['CardWifi', <CardWifi key="CardWifi" cliente={cliente} />],
   ];
-  // In steps, the first frame holds the top cards only (the customer's name among them) and the rest is drawn
-  // right after, so signing in shows the page sooner.
+  // In steps, the first frame holds the profile card only (the customer's name), the next one the plan card,
+  // and the rest is drawn as time allows, so signing in shows the name sooner.
   const emEtapas = useContext(DesenhoEmEtapas);
-  const inteira = useDeferredValue(true, !emEtapas);
+  const pintada = useDepoisDaPintura();
+  const inteira = useDeferredValue(pintada || !emEtapas, !emEtapas);
+  const quantos = inteira ? cartoes.length : pintada ? 2 : 1;
 
   return (
     <PaginaSecao showsVerticalScrollIndicator={false}>
-      {cartoes.slice(0, inteira ? cartoes.length : CARTOES_DO_PRIMEIRO_QUADRO).map(([nome, cartao], index) => (
+      {cartoes.slice(0, quantos).map(([nome, cartao], index) => (
         <CardAnim key={nome} index={index}>
           <LimiteErro nome={nome}>{cartao}</LimiteErro>
         </CardAnim>

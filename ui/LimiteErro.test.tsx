@@ -143,6 +143,10 @@ describe('containment in the signed-in frame, with the real cards', () => {
       />,
     );
     await act(async () => {});
+    // The menus and the lower cards come on the frames after the first one.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
   };
   const avancar = (ms: number) =>
     act(async () => {
