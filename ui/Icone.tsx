@@ -1,0 +1,51 @@
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import glifos from './fonteIcones/glifos.json';
+
+/** The name of an icon the app can draw: one of the glyphs of its subset font (see fonteIcones/subconjunto.ts). */
+export type NomeIcone = keyof typeof glifos;
+
+const FAMILIA = 'corvanta-icones';
+const FONTE = { [FAMILIA]: require('./fonteIcones/icones.ttf') as number };
+
+let carregando: Promise<void> | null = null;
+
+function carregarFonte(): Promise<void> {
+  carregando ??= loadAsync(FONTE).catch((erro: unknown) => {
+    carregando = null;
+    console.debug('[icones] fonte não carregada:', erro instanceof Error ? erro.message : erro);
+  });
+  return carregando;
+}
+
+export type IconeProps = { name: NomeIcone; size?: number; color?: ColorValue; style?: StyleProp<TextStyle> };
+
+/**
+ * An icon of the app: a MaterialCommunityIcons glyph from the subset font that holds only the glyphs the code
+ * names, so a name outside it is a type error rather than a blank box. Drawn empty until the font is here, so
+ * no fallback letter flashes. An icon is a private-use character: left exposed, a screen reader reads it into
+ * the name of the button or line that holds it, and every icon sits beside a text or inside a labelled
+ * control, so each is hidden from assistive technology.
+ */
+export function Icone({ name, size = 12, color, style }: IconeProps) {
+  const [carregada, setCarregada] = useState(() => isLoaded(FAMILIA));
+  useEffect(() => {
+    if (carregada) return;
+    let vivo = true;
+    void carregarFonte().then(() => {
+      if (vivo && isLoaded(FAMILIA)) setCarregada(true);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [carregada]);
+  return (
+    <Text selectable={false} allowFontScaling={false} aria-hidden style={[{ fontSize: size, color }, style, estilo]}>
+      {carregada ? String.fromCodePoint(glifos[name]) : ''}
+    </Text>
+  );
+}
+
+const estilo: TextStyle = { fontFamily: FAMILIA, fontWeight: 'normal', fontStyle: 'normal' };
