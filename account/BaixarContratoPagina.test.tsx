@@ -45,7 +45,7 @@ describe('BaixarContratoPagina', () => {
   });
 
   it('counts open invoices of every contract and numbers an empty contract "0000"', async () => {
-    // The third contract has no open invoice; the earliest open one belongs to the second contract (in 7 days).
+    // The earliest open invoice belongs to the third contract (overdue by 25 days), not to the active one.
     renderizar(
       <BaixarContratoPagina
         cliente={clienteExemplo({ cpf: '11144477735', nome: 'ANA BEATRIZ', contratoId: '', plano: 'FIBRA 200' })}
@@ -54,7 +54,7 @@ describe('BaixarContratoPagina', () => {
     expect(screen.getByText('Contrato nº 0000')).toBeTruthy();
     await waitFor(() => expect(spinner()).toBe(false));
     fireEvent.press(screen.getByText('Termo de Adesão'));
-    const [a, m, d] = diaRelativo(new Date(), 7).split('-');
+    const [a, m, d] = diaRelativo(new Date(), -25).split('-');
     expect(screen.getByText(`Vencimento: ${d}/${m}/${a}`)).toBeTruthy();
     expect(screen.getByText('Valor Mensal: R$ 69,99')).toBeTruthy();
   });

@@ -63,6 +63,16 @@ export function velocidadeAtual(plano: string): number {
   return digitos === '' ? 0 : Number(digitos);
 }
 
+/**
+ * The plan of the table that is the customer's, by the plans page's own rule (the same speed); none when the
+ * plan text names another speed or none. Every screen that prices the customer's plan reads it here, so the
+ * home card, the fiscal notes and the plans page never quote two prices for one plan.
+ */
+export function planoDoCatalogo(plano: string): Plano | undefined {
+  const atual = velocidadeAtual(plano);
+  return atual === 0 ? undefined : PLANOS.find((p) => Number(p.mega) === atual);
+}
+
 export type Relacao = 'MEU_PLANO' | 'REDUCAO' | 'UPGRADE';
 
 export function relacaoDoPlano(plano: Plano, atual: number): Relacao {

@@ -24,7 +24,7 @@ describe('invoice card against the sandbox', () => {
   it('shows the next invoice, the days left and the first paid invoice of the answer', async () => {
     renderizar(<CardFatura cliente={clienteExemplo()} onReativar={jest.fn()} />);
     expect(screen.getByText('R$ 0,00')).toBeTruthy();
-    expect(await screen.findByText('R$ 99,90')).toBeTruthy();
+    expect(await screen.findByText('R$ 99,99')).toBeTruthy();
     expect(screen.getByText('PRÓXIMA FATURA')).toBeTruthy();
     expect(screen.getByText('Faltam 3 dias')).toBeTruthy();
     expect(screen.getByText(`VENCIMENTO: ${br(diaRelativo(sb.estado.hoje, 3))}`)).toBeTruthy();
@@ -43,7 +43,7 @@ describe('invoice card against the sandbox', () => {
         onReativar={onReativar}
       />,
     );
-    expect(await screen.findByText('R$ 81,20')).toBeTruthy();
+    expect(await screen.findByText('R$ 71,62')).toBeTruthy();
     expect(screen.getByText('FATURAS EM ATRASO')).toBeTruthy();
     expect(screen.getByText('Vencida há 10 dias')).toBeTruthy();
     fireEvent.press(screen.getByText('REATIVAR AGORA'));
@@ -78,5 +78,40 @@ describe('invoice card against the sandbox', () => {
     fireEvent.press(screen.getByText('PIX'));
     expect(screen.getByText('PIX não disponível')).toBeTruthy();
     expect(screen.getByText('R$')).toBeTruthy();
+  });
+
+  it('after a card payment reloads with the replaced record, the sheet keeping the paid invoice until it closes', async () => {
+    const roberto = clienteExemplo({ cpf: '45612378955', contratoId: '6001', status: 'SUSPENSO', lastUpdate: 1 });
+    const aceito = jest.fn();
+    const r = renderizar(<CardFatura cliente={roberto} onReativar={jest.fn()} onPagamentoAceito={aceito} />);
+    expect(await screen.findByText('R$ 71,67')).toBeTruthy();
+    fireEvent.press(screen.getByText('CARTÃO'));
+    fireEvent.changeText(screen.getByLabelText('NOME DO TITULAR'), 'ROBERTO L FERNANDES');
+    fireEvent.changeText(screen.getByLabelText('NÚMERO DO CARTÃO'), '4111111111111111');
+    fireEvent.changeText(screen.getByLabelText('VALIDADE'), '122030');
+    fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+    await act(async () => fireEvent.press(screen.getByText('Pagar Agora')));
+    expect(await screen.findByText('Pagamento processado!')).toBeTruthy();
+    expect(aceito).toHaveBeenCalledTimes(1);
+
+    // What the frame does on that call: the record comes back replaced, and the card loads again.
+    const antes = sb.pedidos.length;
+    r.rerender(<CardFatura cliente={{ ...roberto, status: 'ATIVO', lastUpdate: 2 }} onReativar={jest.fn()} />);
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 200));
+    });
+    expect(sb.pedidos.length).toBe(antes + 1);
+    // Nothing is left open: the card shows its empty look, the sheet still the invoice just paid.
+    expect(screen.getByText('R$ 0,00')).toBeTruthy();
+    expect(screen.getByText('R$ 71,67')).toBeTruthy();
+    expect(screen.getByText('PRÓXIMA FATURA')).toBeTruthy();
+    expect(screen.queryByText('REATIVAR AGORA')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 600));
+    });
+    fireEvent.press(screen.getByText('CARTÃO'));
+    expect(screen.getAllByText('R$ 0,00').length).toBeGreaterThan(0);
+    expect(screen.queryByText('R$ 71,67')).toBeNull();
   });
 });

@@ -23,15 +23,24 @@ const VINHO = '#B64558';
 const CONTAGEM_INICIAL = 500;
 const DURACAO_CONTAGEM = 2000;
 
-export type CardFaturaProps = { cliente: Cliente; onReativar: () => void; corApp?: string };
+export type CardFaturaProps = {
+  cliente: Cliente;
+  onReativar: () => void;
+  /** A card payment went through: the frame looks the record up again, which reloads this card. */
+  onPagamentoAceito?: () => void;
+  corApp?: string;
+};
 
 /** The invoice of the moment on the home page, with its payment buttons and the payment score. */
-export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFaturaProps) {
+export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = '#0EA5E9' }: CardFaturaProps) {
   const [titulos, setTitulos] = useState<unknown[]>([]);
   const [statusContrato, setStatusContrato] = useState('');
   const [fatura, setFatura] = useState<FaturaCard | null>(null);
   const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
   const [scoreAberto, setScoreAberto] = useState(false);
+  // The invoice just paid, kept in the sheet until it closes: the reload that follows the payment moves the
+  // card on to the next invoice, and the sheet must not show that one beside "Pagamento processado!".
+  const [faturaPaga, setFaturaPaga] = useState<FaturaCard | null>(null);
 
   useEfeitoAbortavel(
     async (sinal) => {
@@ -42,10 +51,11 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
       const lidos = lerDadosCard(dados);
       setTitulos(lidos.titulos);
       setStatusContrato(lidos.statusContrato);
-      const atual = escolherFaturaDoMomento(lidos.titulos);
-      if (atual) setFatura(atual);
+      // With nothing left open (the last invoice just paid) the card goes back to its empty look.
+      setFatura(escolherFaturaDoMomento(lidos.titulos));
     },
-    [cliente.cpf],
+    // A replaced record (after a payment or a release) reloads, so the card shows what SGP now holds.
+    [cliente.cpf, cliente.lastUpdate],
   );
 
   const suspenso = cliente.status === 'SUSPENSO';
@@ -114,10 +124,17 @@ export function CardFatura({ cliente, onReativar, corApp = '#0EA5E9' }: CardFatu
       <FolhaDePagamento
         aberto={folha.aberto}
         modo={folha.modo}
-        fatura={fatura}
+        fatura={faturaPaga ?? fatura}
         variante="card"
         cpf={cliente.cpf}
-        onFechar={() => setFolha((f) => ({ ...f, aberto: false }))}
+        onFechar={() => {
+          setFaturaPaga(null);
+          setFolha((f) => ({ ...f, aberto: false }));
+        }}
+        onPagamentoAceito={() => {
+          setFaturaPaga(fatura);
+          onPagamentoAceito?.();
+        }}
       />
       <DialogoScore
         visivel={scoreAberto}

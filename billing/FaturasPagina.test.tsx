@@ -27,17 +27,23 @@ describe('invoices page against the sandbox', () => {
   afterEach(() => sb.fechar());
 
   it('loads, then lists the open invoices of every contract, earliest first', async () => {
-    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '11144477735', contratoId: '3001' })} />);
+    renderizar(
+      <FaturasPagina
+        cliente={clienteExemplo({ cpf: '11144477735', contratoId: '3001' })}
+        onPagamentoAceito={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Sincronizando faturas...')).toBeTruthy();
     expect(await screen.findByText(/• 70032$/)).toBeTruthy();
     const linhas = screen.getAllByText(/ • \d+$/).map((t) => String(t.props.children).split(' • ')[1]);
-    expect(linhas).toEqual(['70032', '70031']);
-    expect(screen.getByText('R$ 149,90')).toBeTruthy();
+    expect(linhas).toEqual(['70033', '70032', '70031']);
+    expect(screen.getByText('R$ 71,97')).toBeTruthy();
+    expect(screen.getByText('R$ 79,99')).toBeTruthy();
     expect(screen.getByText('MINHAS FATURAS')).toBeTruthy();
   });
 
   it('opens the boleto document: the SGP path of the id, or the invoice link', async () => {
-    renderizar(<FaturasPagina cliente={clienteExemplo()} />);
+    renderizar(<FaturasPagina cliente={clienteExemplo()} onPagamentoAceito={jest.fn()} />);
     await screen.findByText(/• 50012$/);
     const botoes = screen.getAllByLabelText('Pagar com boleto');
     fireEvent.press(botoes[1]);
@@ -51,7 +57,10 @@ describe('invoices page against the sandbox', () => {
   });
 
   it('nothing open shows the title alone, without any message', async () => {
-    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '85296374108' })} />);
+    // Eduardo with his overdue invoice settled: only paid invoices left.
+    const eduardo = sb.estado.clientes.find((c) => c.documento === '85296374108')!;
+    eduardo.cliente.titulos = eduardo.cliente.titulos.filter((t) => t.status !== 'aberto');
+    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '85296374108' })} onPagamentoAceito={jest.fn()} />);
     await aguardarSumir(() => screen.queryByText('Sincronizando faturas...'));
     expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
     expect(screen.queryAllByLabelText('Pagar com PIX')).toHaveLength(0);
@@ -72,7 +81,7 @@ describe('invoices page when the lookup fails', () => {
   });
 
   it('says the invoices could not be loaded, and "TENTAR NOVAMENTE" sends the lookup again', async () => {
-    renderizar(<FaturasPagina cliente={clienteExemplo()} />);
+    renderizar(<FaturasPagina cliente={clienteExemplo()} onPagamentoAceito={jest.fn()} />);
     expect(await screen.findByText(FALHA)).toBeTruthy();
     expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
 

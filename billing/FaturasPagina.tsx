@@ -27,8 +27,11 @@ export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficia
   if (!(await abrirUrl(enderecoBoleto(linha)))) mostrarAlerta('Erro', 'Falha ao abrir boleto.');
 }
 
-/** Every open invoice of the customer, earliest due first, each payable through the payment sheet. */
-export function FaturasPagina({ cliente }: { cliente: Cliente }) {
+/**
+ * Every open invoice of the customer, earliest due first, each payable through the payment sheet. After a card
+ * payment `onPagamentoAceito` has the record looked up again, and the replaced record reloads the list.
+ */
+export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente; onPagamentoAceito: () => void }) {
   const [carregando, setCarregando] = useState(true);
   const [linhas, setLinhas] = useState<LinhaFatura[]>([]);
   // The last load failed: said on screen, so that it never reads as "nothing open".
@@ -106,6 +109,7 @@ export function FaturasPagina({ cliente }: { cliente: Cliente }) {
         cpf={cliente.cpf}
         onFechar={() => setFolha((f) => ({ ...f, aberto: false }))}
         onAbrirPdf={abrirPdf}
+        onPagamentoAceito={onPagamentoAceito}
       />
     </>
   );

@@ -27,10 +27,12 @@ function Host({
   variante,
   fatura = FATURA,
   onFechar,
+  onPagamentoAceito,
 }: {
   variante: VarianteModal;
   fatura?: FaturaResumo | null;
   onFechar?: () => void;
+  onPagamentoAceito?: (f: FaturaResumo) => void;
 }) {
   const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -52,6 +54,7 @@ function Host({
           setFolha((f) => ({ ...f, aberto: false }));
         }}
         onAbrirPdf={() => undefined}
+        onPagamentoAceito={onPagamentoAceito}
       />
     </>
   );
@@ -153,17 +156,20 @@ describe('payment sheet', () => {
   ] as const)('%s: answer %p shows %p', async (variante, resposta, texto) => {
     if (resposta instanceof Error) pagar.mockRejectedValue(resposta);
     else pagar.mockResolvedValue(resposta);
-    renderizar(<Host variante={variante} />);
+    const aceito = jest.fn();
+    renderizar(<Host variante={variante} onPagamentoAceito={aceito} />);
     fireEvent.press(screen.getByText('abrir cartao'));
     await preencherCartao({});
     await act(async () => fireEvent.press(screen.getByText('Pagar Agora')));
     expect(screen.getByText(texto)).toBeTruthy();
+    expect(aceito).not.toHaveBeenCalled();
   });
 
   it('pays with the typed form, the validity masked, and closes 2000 ms after an accepted payment', async () => {
     pagar.mockResolvedValue({ aceito: true });
     const fechou = jest.fn();
-    renderizar(<Host variante="card" onFechar={fechou} />);
+    const aceito = jest.fn();
+    renderizar(<Host variante="card" onFechar={fechou} onPagamentoAceito={aceito} />);
     fireEvent.press(screen.getByText('abrir cartao'));
     expect(screen.getByLabelText('Cartão')).toBeTruthy();
     await preencherCartao({});
@@ -177,6 +183,8 @@ describe('payment sheet', () => {
       {},
     );
     expect(screen.getByText('Pagamento processado!')).toBeTruthy();
+    // The host hears of the payment at once, so its record is refreshed even if it closes meanwhile.
+    expect(aceito.mock.calls).toEqual([[FATURA]]);
     await avancar(1999);
     expect(fechou).not.toHaveBeenCalled();
     await avancar(1 + 400);

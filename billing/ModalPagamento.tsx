@@ -87,6 +87,8 @@ export type ModalPagamentoProps = {
   onFechar: () => void;
   /** The invoices page's boleto-document action ("Abrir PDF"); the invoice card has none. */
   onAbrirPdf?: (fatura: FaturaResumo) => void;
+  /** SGP accepted a card payment for `fatura`: the host has the customer's record looked up again. */
+  onPagamentoAceito?: (fatura: FaturaResumo) => void;
 };
 
 /**
@@ -94,7 +96,16 @@ export type ModalPagamentoProps = {
  * for as long as the host is shown, so the card form and the brand survive closing and reopening; the card data
  * lives only in this component's state.
  */
-export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, onAbrirPdf }: ModalPagamentoProps) {
+export function ModalPagamento({
+  aberto,
+  modo,
+  fatura,
+  variante,
+  cpf,
+  onFechar,
+  onAbrirPdf,
+  onPagamentoAceito,
+}: ModalPagamentoProps) {
   const { height: altura } = useWindowDimensions();
   const textos = TEXTOS[variante];
   const [deslocamento] = useState(() => new Animated.Value(altura));
@@ -107,9 +118,11 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
   const abertoRef = useRef(false);
   const alturaRef = useRef(altura);
   const onFecharRef = useRef(onFechar);
+  const onPagamentoAceitoRef = useRef(onPagamentoAceito);
   useEffect(() => {
     alturaRef.current = altura;
     onFecharRef.current = onFechar;
+    onPagamentoAceitoRef.current = onPagamentoAceito;
   });
 
   useEffect(() => {
@@ -172,6 +185,7 @@ export function ModalPagamento({ aberto, modo, fatura, variante, cpf, onFechar, 
       if (resultado.aceito) {
         mostrar(textos.aceito, 'sucesso', 'pagamento');
         depois(FECHAR_APOS_PAGAMENTO, fechar);
+        onPagamentoAceitoRef.current?.(fatura);
       } else {
         mostrar(resultado.msg || textos.recusado, 'erro', 'pagamento');
       }

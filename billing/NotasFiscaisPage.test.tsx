@@ -41,10 +41,10 @@ describe('fiscal notes page against the sandbox', () => {
       'CPF/CNPJ: 12345678909',
       'Contrato: 1001',
       'Endereço: RUA DAS ACÁCIAS, 145 - JARDIM GOIÁS - RIO VERDE/GO',
-      'Plano Fibra 400 Mega',
-      'Velocidade: 400Mbps Down / 200Mbps Up',
-      'Valor do Plano: R$ 80,00',
-      'R$ 99,90',
+      'Plano Fibra 500 Mega',
+      'Velocidade: 500Mbps Down / 250Mbps Up',
+      'Valor do Plano: R$ 99,99',
+      'R$ 99,99',
       'Autenticação Bancária: 50010-CORVANTA',
     ]) {
       expect(screen.getAllByText(linha).length).toBeGreaterThan(0);

@@ -40,7 +40,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
         const { dataCadastro } = await consultarCliente(cliente.cpf, { signal: sinal });
         if (sinal.aborted) return;
         if (dataCadastro) setInstalacao(formatarDataCadastro(dataCadastro));
-        setNotas(montarNotas(lista(dados.titulos)));
+        setNotas(montarNotas(lista(dados.titulos), cliente.plano));
         setFalhou(false);
       } catch (erro) {
         if (!sinal.aborted) setFalhou(true);

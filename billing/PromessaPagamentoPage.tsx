@@ -12,8 +12,11 @@ import { TituloSecao } from '../ui/TituloSecao';
 
 const VERMELHO = '#EF4444';
 
-/** Releases a suspended line on a promise of payment; SGP decides and enforces the conditions. */
-export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
+/**
+ * Releases a suspended line on a promise of payment; SGP decides and enforces the conditions. A release has the
+ * record looked up again (`onLiberado`), so the rest of the frame drops its suspended look.
+ */
+export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Cliente; onLiberado: () => void }) {
   const [ocupado, setOcupado] = useState(false);
   const [limite, setLimite] = useState(false);
   const [erro, setErro] = useState('');
@@ -37,6 +40,7 @@ export function PromessaPagamentoPage({ cliente }: { cliente: Cliente }) {
       if (resultado.liberado) {
         setSucesso(true);
         setLimite(false);
+        onLiberado();
       } else {
         setLimite(true);
         setErro(resultado.msg || 'Limite de promessa excedido.');

@@ -1,6 +1,6 @@
 import { diaRelativo } from '../sandbox/demo';
 import { enderecoBoleto, montarLinhasFaturas } from './linhasFaturas';
-import { montarEnderecoNota, montarNotas, planoPorValor } from './notas';
+import { montarEnderecoNota, montarNotas, planoDaNota, planoPorValor } from './notas';
 
 const HOJE = new Date(2026, 11, 23, 9, 0);
 const d = (n: number) => diaRelativo(HOJE, n);
@@ -113,6 +113,18 @@ describe('fiscal notes', () => {
     [null, 'Plano Fibra 50 Mega', '50Mbps', '25Mbps', '50,00'],
   ])('amount %p gives %s', (valor, plano, down, up, valorBase) => {
     expect(planoPorValor(valor)).toEqual({ plano, down, up, valorBase });
+  });
+
+  it.each([
+    // The customer's plan as the plans page offers it, whatever was paid (a late payment carries charges).
+    ['FIBRA 400 MEGA', 79.99, 'Plano Fibra 400 Mega', '400Mbps', '200Mbps', '79,99'],
+    ['FIBRA 500 MEGA', 102.5, 'Plano Fibra 500 Mega', '500Mbps', '250Mbps', '99,99'],
+    ['fibra 100 mega', null, 'Plano Fibra 100 Mega', '100Mbps', '50Mbps', '59,99'],
+    // A plan the plans page does not offer falls back on the amount paid.
+    ['FIBRA 1 GIGA', 99.9, 'Plano Fibra 400 Mega', '400Mbps', '200Mbps', '80,00'],
+    ['', 150, 'Plano Fibra 500 Mega', '500Mbps', '250Mbps', '100,00'],
+  ])('the plan %j paid with %p prints %s', (planoCliente, valor, plano, down, up, valorBase) => {
+    expect(planoDaNota(planoCliente, valor)).toEqual({ plano, down, up, valorBase });
   });
 
   it('lists paid invoices in any letter case, latest due first, with the payment date rules', () => {

@@ -1,3 +1,4 @@
+import { planoDoCatalogo } from '../account/planos';
 import { numeroOuNulo, objeto, texto } from '../lib/guards';
 import { chaveData, dataParaTela, formatarValor3, statusDe } from './valores';
 
@@ -29,10 +30,27 @@ export function planoPorValor(valor: number | null): PlanoNota {
   return { plano, down, up, valorBase };
 }
 
+/**
+ * The plan line of a note: the customer's plan as the plans page offers it (name, speed, half of it up, price);
+ * by the amount paid only for a plan that page does not offer. Guessing by the amount alone would print a
+ * 400 Mega plan paid at its price of 79,99 as "200 Mega".
+ */
+export function planoDaNota(planoCliente: string, valorPago: number | null): PlanoNota {
+  const doCatalogo = planoDoCatalogo(planoCliente);
+  if (!doCatalogo) return planoPorValor(valorPago);
+  const mega = Number(doCatalogo.mega);
+  return {
+    plano: `Plano Fibra ${mega} Mega`,
+    down: `${mega}Mbps`,
+    up: `${mega / 2}Mbps`,
+    valorBase: doCatalogo.preco,
+  };
+}
+
 const presente = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
 
-/** The paid invoices that have a due date, latest due first. */
-export function montarNotas(titulos: readonly unknown[]): Nota[] {
+/** The paid invoices that have a due date, latest due first; `planoCliente` is the record's `plano`. */
+export function montarNotas(titulos: readonly unknown[], planoCliente = ''): Nota[] {
   const notas: Nota[] = [];
   for (const t of titulos.map(objeto)) {
     const status = statusDe(t).toLowerCase();
@@ -50,7 +68,7 @@ export function montarNotas(titulos: readonly unknown[]): Nota[] {
       dataPagamento: pagamento === '' || pagamento.startsWith('0000-00-00') ? vencimento : dataParaTela(pagamento),
       vencimento,
       vencimentoRaw,
-      ...planoPorValor(numeroOuNulo(pago)),
+      ...planoDaNota(planoCliente, numeroOuNulo(pago)),
     });
   }
   const tempo = (n: Nota) => chaveData(n.vencimentoRaw, Number.NEGATIVE_INFINITY);

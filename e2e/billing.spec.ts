@@ -30,7 +30,7 @@ test('copies the PIX code of the invoice of the moment from the home card', asyn
   await expect(page.getByText('VALOR A SER PAGO:')).toBeHidden();
 });
 
-test('pays an invoice by card on the invoices page and no longer sees it on the next visit', async ({ page }) => {
+test('pays an invoice by card on the invoices page, which drops it at once', async ({ page }) => {
   await entrar(page, '321.654.987-91');
   await irPara(page, 'Faturas', 'MINHAS FATURAS');
   await expect(page.getByText(/ • 90051$/)).toBeVisible();
@@ -52,14 +52,44 @@ test('pays an invoice by card on the invoices page and no longer sees it on the 
   await page.getByLabel('NÚMERO DO CARTÃO').fill('4111111111111111');
   await page.getByRole('button', { name: 'Pagar Agora' }).click();
   await expect(page.getByText('Pagamento Sucesso!')).toBeVisible();
-  // The sheet closes by itself 2000 ms later; the list is not reloaded meanwhile.
-  await expect(page.getByText('VALOR DA FATURA:')).toBeHidden({ timeout: 5000 });
-  await expect(page.getByText(/ • 90051$/)).toBeVisible();
-
-  await irPara(page, 'Início', 'PRÓXIMA FATURA');
-  await irPara(page, 'Faturas', 'MINHAS FATURAS');
-  await expect(page.getByText(/ • 90052$/)).toBeVisible();
+  // The record is looked up again, and the list with it: the paid invoice is gone without leaving the page.
   await expect(page.getByText(/ • 90051$/)).toHaveCount(0);
+  await expect(page.getByText(/ • 90052$/)).toBeVisible();
+  await expect(page.getByText('VALOR DA FATURA:')).toBeHidden({ timeout: 5000 });
+
+  // Home: the invoice of the moment is the next one.
+  await irPara(page, 'Início', 'PRÓXIMA FATURA');
+  await expect(page.getByText('Faltam 35 dias')).toBeVisible();
+});
+
+test('a suspended customer who pays the overdue invoice on the home card sees the line active', async ({ page }) => {
+  await entrar(page, '258.147.369-09');
+  await expect(page.getByText('FATURAS EM ATRASO')).toBeVisible();
+  await expect(page.getByText('SUSPENSO', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REATIVAR AGORA' })).toBeVisible();
+
+  await page.getByRole('button', { name: /^CARTÃO/ }).click();
+  await expect(page.getByText('VALOR A SER PAGO:')).toBeVisible();
+  await expect(page.getByText('R$ 61,49', { exact: true })).toHaveCount(2);
+  await page.getByLabel('NOME DO TITULAR').fill('marcos v rezende');
+  await page.getByLabel('NÚMERO DO CARTÃO').fill('5555555555554444');
+  await page.getByLabel('VALIDADE').fill('082031');
+  await page.getByLabel('CVV').fill('321');
+  await page.getByRole('button', { name: 'Pagar Agora' }).click();
+  await expect(page.getByText('Pagamento processado!')).toBeVisible();
+  await expect(page.getByText('VALOR A SER PAGO:')).toBeHidden({ timeout: 5000 });
+
+  // Without signing in again: nothing left open, the contract active, no suspended look anywhere.
+  await expect(page.getByText('ATIVO', { exact: true })).toBeVisible();
+  await expect(page.getByText('SUSPENSO', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'REATIVAR AGORA' })).toHaveCount(0);
+  await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
+  await expect(page.getByText('Faltam 0 dias')).toBeVisible();
+  await irPara(page, 'Faturas', 'MINHAS FATURAS');
+  await expect(page.getByText(/ • 98911$/)).toHaveCount(0);
+  await irPara(page, 'Início', 'PRÓXIMA FATURA');
+  await irPara(page, 'Notas', 'NOTAS FISCAIS');
+  await expect(page.getByText(/ • ID: 98911$/)).toBeVisible();
 });
 
 test('opens the boleto document of an invoice from the sheet', async ({ page, request }) => {
@@ -90,12 +120,13 @@ test('releases a suspended line on a promise of payment, once', async ({ page })
   await expect(page.getByText('Sinal reativado! Reinicie o seu roteador.')).toBeVisible();
   await expect(page.getByText('CONTRATO ATIVO')).toBeVisible();
 
-  // The record still says suspended until it is refreshed: a second promise is refused by SGP.
+  // The record is looked up again: the frame drops its suspended look (the invoice itself is still overdue).
   await irPara(page, 'Início', 'FATURAS EM ATRASO');
+  await expect(page.getByText('ATIVO', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REATIVAR AGORA' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Prometer pagamento' }).click();
-  await page.getByRole('button', { name: 'ATIVAR CONEXÃO' }).click();
-  await expect(page.getByText('Promessa já utilizada para as faturas em aberto.')).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Reativar sinal' })).toBeDisabled();
+  await expect(page.getByText('CONTRATO ATIVO')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ATIVAR CONEXÃO' })).toHaveCount(0);
 });
 
 test('opens a fiscal note of a paid invoice', async ({ page }) => {
@@ -108,7 +139,11 @@ test('opens a fiscal note of a paid invoice', async ({ page }) => {
   await expect(page.getByText('DETALHES DO DOCUMENTO')).toBeVisible();
   await expect(page.getByText('Número: 50010')).toBeVisible();
   await expect(page.getByText('Nome: MARIA APARECIDA SOUZA')).toBeVisible();
-  await expect(page.getByText('Plano Fibra 400 Mega')).toBeVisible();
+  // The plan and price of the plans page, and what was paid.
+  await expect(page.getByText('Plano Fibra 500 Mega')).toBeVisible();
+  await expect(page.getByText('Velocidade: 500Mbps Down / 250Mbps Up')).toBeVisible();
+  await expect(page.getByText('Valor do Plano: R$ 99,99')).toBeVisible();
+  await expect(page.getByText('R$ 99,99', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(/^Instalação: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
   await expect(page.getByText('Endereço: RUA DAS ACÁCIAS, 145 - JARDIM GOIÁS - RIO VERDE/GO')).toBeVisible();
   await page.getByRole('button', { name: 'FECHAR DOCUMENTO' }).click();

@@ -89,7 +89,7 @@ for (const tipo of QUEBRAS) {
 
     await limparFalhas(page);
     await tocarPulsante(page, 'Reativar sinal');
-    await expect(page.getByText('Não há faturas em aberto neste contrato.')).toHaveCount(2);
+    await expect(page.getByText('Promessa já utilizada para as faturas em aberto.')).toHaveCount(2);
     await expect(page.getByText('Falha na comunicação com o servidor.')).toBeHidden();
     await expect(botao(page, 'ATIVAR CONEXÃO')).toBeHidden();
     await expect(botao(page, 'Reativar sinal')).toBeDisabled();

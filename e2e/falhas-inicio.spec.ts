@@ -60,7 +60,7 @@ for (const tipo of TODAS) {
     await atalho(page, 'Avisos');
     await inicio(page);
     await expect(page.getByText('Faltam 3 dias')).toBeVisible();
-    await expect(page.getByText('R$ 99,90')).toBeVisible();
+    await expect(page.getByText('R$ 99,99', { exact: true })).toHaveCount(2);
   });
 }
 

@@ -7,7 +7,7 @@ import { entrar } from './ajudantes';
 import { expect, test } from './base';
 
 // The demo customer whose answers come in the forms real SGP, SmartOLT and monitoring releases send: invoices
-// tied by `clienteContrato`, status words with blanks around them, day-first dates, "1.234,56" amounts, the
+// tied by `clienteContrato`, status words with blanks around them, day-first dates, "79,99" amounts, the
 // registration date as YYYY-MM-DD, an empty ONU list wrapped as {"results": []} and the ONU only in SmartOLT's
 // real shape. The app must show her exactly as it shows a customer answered in the documented forms.
 
@@ -50,7 +50,8 @@ test.describe('a customer answered in the real forms', () => {
 
     // The invoice of the moment: the earliest due, although SGP lists the later one first.
     await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
-    await expect(page.getByText('R$ 1.234,56', { exact: true })).toBeVisible();
+    // The invoice card and the plan card's price.
+    await expect(page.getByText('R$ 79,99', { exact: true })).toHaveCount(2);
     await expect(page.getByText(`VENCIMENTO: ${formatarData(PRIMEIRO)}`)).toBeVisible();
     await expect(page.getByText(`Faltam ${diasAte(PRIMEIRO, HOJE)} dias`)).toBeVisible();
     await expect(page.getByText(`Último pagto: ${formatarData(deslocado(-1, 26))}`)).toBeVisible();
@@ -59,8 +60,7 @@ test.describe('a customer answered in the real forms', () => {
     await irPara(page, 'Faturas', 'MINHAS FATURAS');
     const linhas = page.getByText(/ • 9931[12]$/);
     await expect(linhas).toHaveText([`${formatarData(PRIMEIRO)} • 99311`, `${formatarData(SEGUNDO)} • 99312`]);
-    await expect(page.getByText('R$ 1.234,56', { exact: true })).toBeVisible();
-    await expect(page.getByText('R$ 1.189,90', { exact: true })).toBeVisible();
+    await expect(page.getByText('R$ 79,99', { exact: true })).toHaveCount(2);
     // The paid " pago" invoice is no open invoice.
     await expect(page.getByText(/ • 99310$/)).toHaveCount(0);
   });

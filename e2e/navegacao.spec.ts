@@ -102,7 +102,8 @@ test.describe('signed-in frame', () => {
     await expect(page.getByText('APARECIDA SOUZA', { exact: true })).toBeVisible();
     await expect(page.getByText('Contrato: 1001')).toBeVisible();
     await expect(page.getByText('500 MEGA', { exact: true })).toBeVisible();
-    await expect(page.getByText('R$ 50,00')).toBeVisible();
+    // The plan card's price and the invoice of the moment: the plan's price on the plans page.
+    await expect(page.getByText('R$ 99,99', { exact: true })).toHaveCount(2);
     await expect(page.getByText(/^(Bom dia!|Boa tarde!|Boa noite!)$/)).toBeVisible();
     await naInicial(page);
 

@@ -49,7 +49,7 @@ describe('CardPlano', () => {
     );
     expect(screen.getByText('100 MEGA')).toBeTruthy();
     expect(screen.getByText('07')).toBeTruthy();
-    expect(screen.getByText('R$ 60,00')).toBeTruthy();
+    expect(screen.getByText('R$ 59,99')).toBeTruthy();
     expect(screen.getByText('RUA A, 1 - B')).toBeTruthy();
   });
 

@@ -181,7 +181,7 @@ describe('Dashboard', () => {
   });
 
   const viaGrade: [string, string, string[]][] = [
-    ['Faturas', 'FaturasPagina', ['cliente']],
+    ['Faturas', 'FaturasPagina', ['cliente', 'onPagamentoAceito']],
     ['Notas', 'NotasFiscaisPage', ['cliente']],
     ['Suporte', 'SuportePage', ['cliente']],
     ['Consumo', 'ConsumoPage', ['cliente']],
@@ -206,9 +206,9 @@ describe('Dashboard', () => {
   });
 
   const viaMenu: [string, string, string[]][] = [
-    ['Minhas Faturas', 'FaturasPagina', ['cliente']],
+    ['Minhas Faturas', 'FaturasPagina', ['cliente', 'onPagamentoAceito']],
     ['Minhas Notas Fiscais', 'NotasFiscaisPage', ['cliente']],
-    ['Prometer Pagamento', 'PromessaPagamentoPage', ['cliente']],
+    ['Prometer Pagamento', 'PromessaPagamentoPage', ['cliente', 'onLiberado']],
     ['Suporte Técnico', 'SuportePage', ['cliente']],
     ['Teste de Velocidade', 'VelocidadePagina', []],
     ['DownDetector', 'DowndetectorCorvantaPremium', []],
@@ -289,6 +289,36 @@ describe('Dashboard', () => {
     expect(naTela('CardPerfil')).toBe(true);
     expect(m.setLoading.mock.calls).toEqual([[true], [false]]);
   });
+
+  it.each([
+    ['a card payment on the home card', null, 'CardFatura', 'onPagamentoAceito'],
+    ['a card payment on the invoices page', 'Faturas', 'FaturasPagina', 'onPagamentoAceito'],
+    ['a release on the promise page', 'Prometer pagamento', 'PromessaPagamentoPage', 'onLiberado'],
+  ] as const)(
+    'after %s the record is looked up again for the active contract, in place',
+    async (_caso, rotulo, pagina, acao) => {
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      const onRefresh = jest.fn<ReturnType<Refresh>, Parameters<Refresh>>(async () => {
+        throw new Error('rede');
+      });
+      const m = await montar(clienteExemplo({ contratoId: '3003' }), onRefresh);
+      if (rotulo) {
+        fireEvent.press(screen.getAllByLabelText(rotulo)[0]);
+        await avancar(800);
+      }
+      m.setLoading.mockClear();
+      await act(async () => (mockRegistro[pagina].props[acao] as () => void)());
+      expect(onRefresh).toHaveBeenCalledWith('3003');
+      // No overlay and no change of section; a failed lookup only writes a debug line.
+      await avancar(2000);
+      expect(m.setLoading).not.toHaveBeenCalled();
+      expect(naTela(pagina)).toBe(true);
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringContaining('atualização'),
+        expect.stringContaining('rede'),
+      );
+    },
+  );
 
   it('hands a replaced record down at once and keeps the section in view', async () => {
     const m = await montar();

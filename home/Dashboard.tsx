@@ -95,12 +95,27 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
     [onRefresh, setLoading, mostrar],
   );
 
+  // After a payment or a release the record is looked up again for the active contract, so the invoice card,
+  // the invoices page and the suspended look show what SGP now holds. A failed lookup keeps the record as it is.
+  const contratoAtivo = cliente?.contratoId ?? '';
+  const atualizarRegistro = useCallback(() => {
+    const falhou = (erro: unknown) => console.debug('[painel] atualização do cadastro falhou:', descreverErro(erro));
+    try {
+      onRefresh(contratoAtivo).catch(falhou);
+    } catch (erro) {
+      falhou(erro);
+    }
+  }, [onRefresh, contratoAtivo]);
+
   const abrirMenu = useCallback(() => setIsOpen(true), []);
   const fecharMenu = useCallback(() => setIsOpen(false), []);
   const abrirNotificacoes = useCallback(() => navegarComEstilo('NOTIFICACOES'), [navegarComEstilo]);
   const contexto = useMemo(
-    () => (cliente ? { cliente, navegar: navegarComEstilo, atualizarContratoAtivo: handleTrocarContrato } : null),
-    [cliente, navegarComEstilo, handleTrocarContrato],
+    () =>
+      cliente
+        ? { cliente, navegar: navegarComEstilo, atualizarContratoAtivo: handleTrocarContrato, atualizarRegistro }
+        : null,
+    [cliente, navegarComEstilo, handleTrocarContrato, atualizarRegistro],
   );
 
   if (!cliente || !contexto) return null;

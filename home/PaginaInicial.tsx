@@ -38,12 +38,29 @@ export const ATALHOS: readonly { rotulo: string; icone: NomeIcone; secao: Secao 
 export const DesenhoEmEtapas = createContext(false);
 
 /** The home page: the six cards, each in its entrance, and the grid of shortcuts under them. */
-export function PaginaInicial({ cliente, navegar }: { cliente: Cliente; navegar: (secao: Secao) => void }) {
+export function PaginaInicial({
+  cliente,
+  navegar,
+  atualizarRegistro,
+}: {
+  cliente: Cliente;
+  navegar: (secao: Secao) => void;
+  /** After a card payment on the invoice card: the record is looked up again. */
+  atualizarRegistro: () => void;
+}) {
   // Each card sits in its own boundary, so one that fails to draw leaves an empty place and the rest goes on.
   const cartoes: [string, ReactNode][] = [
     ['CardPerfil', <CardPerfil key="CardPerfil" cliente={cliente} />],
     ['CardPlano', <CardPlano key="CardPlano" cliente={cliente} />],
-    ['CardFatura', <CardFatura key="CardFatura" cliente={cliente} onReativar={() => navegar('PROMESSA')} />],
+    [
+      'CardFatura',
+      <CardFatura
+        key="CardFatura"
+        cliente={cliente}
+        onReativar={() => navegar('PROMESSA')}
+        onPagamentoAceito={atualizarRegistro}
+      />,
+    ],
     ['CardChatbot', <CardChatbot key="CardChatbot" cpfUsuario={cliente.cpf} />],
     ['CardDownDetector', <CardDownDetector key="CardDownDetector" navegar={() => navegar('DOWNDETECTOR')} />],
     ['CardWifi', <CardWifi key="CardWifi" cliente={cliente} />],

@@ -28,6 +28,8 @@ export type ContextoSecao = {
   navegar: (secao: Secao) => void;
   /** Makes another contract the active one (the contracts page's choice). */
   atualizarContratoAtivo: (contratoId: string) => void;
+  /** Looks the record up again for the active contract, after a payment or a release changed it. */
+  atualizarRegistro: () => void;
 };
 
 const soCliente = ({ cliente }: ContextoSecao) => ({ cliente });
@@ -35,10 +37,10 @@ const nada = () => ({});
 
 /** What each section's page is given: only what it needs, never the whole context. */
 export const PROPS_DAS_SECOES = {
-  HOME: ({ cliente, navegar }: ContextoSecao) => ({ cliente, navegar }),
-  FATURAS: soCliente,
+  HOME: ({ cliente, navegar, atualizarRegistro }: ContextoSecao) => ({ cliente, navegar, atualizarRegistro }),
+  FATURAS: ({ cliente, atualizarRegistro }: ContextoSecao) => ({ cliente, onPagamentoAceito: atualizarRegistro }),
   NOTAS: soCliente,
-  PROMESSA: soCliente,
+  PROMESSA: ({ cliente, atualizarRegistro }: ContextoSecao) => ({ cliente, onLiberado: atualizarRegistro }),
   SUPORTE: soCliente,
   CONSUMO: soCliente,
   NOTIFICACOES: soCliente,

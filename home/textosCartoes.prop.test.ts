@@ -44,7 +44,7 @@ describe('the profile and plan cards from a record built of a bad answer', () =>
         const dia = diaDoVencimento(c.vencimento);
         if (c.vencimento === '--/--') expect(dia).toBe('--');
         else if (/^\d{2}\/\d{2}\/\d{4}$/.test(c.vencimento)) expect(dia).toMatch(/^\d{2}$/);
-        expect(precoDoPlano(c.plano, c.valor)).toMatch(/,00$/);
+        expect(precoDoPlano(c.plano, c.valor)).toMatch(/^\d+,\d\d$/);
       }),
       RODADAS,
     );

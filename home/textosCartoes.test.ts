@@ -67,17 +67,20 @@ describe('plan card texts', () => {
   });
 
   it.each([
-    ['FIBRA 100 MEGA', 99.9, '60,00'],
-    ['PLANO 500 MEGAS', 99.9, '50,00'],
-    ['FIBRA 50 MEGA', 0, '50,00'],
-    ['FIBRA 200 MEGA', 0, '70,00'],
-    ['FIBRA 400 MEGA', 0, '80,00'],
-    ['FIBRA 600 MEGA', 0, '100,00'],
+    // The plans page's price of the same speed, whatever the amount billed.
+    ['FIBRA 100 MEGA', 99.9, '59,99'],
+    ['FIBRA 200 MEGA', 0, '69,99'],
+    ['fibra 400 megas', 0, '79,99'],
+    ['PLANO 500 MEGAS', 89.9, '99,99'],
+    // A speed the plans page does not offer (50 is not 500; 600; 1 Giga): the whole reais of the amount.
+    ['FIBRA 50 MEGA', 49.9, '49,00'],
+    ['FIBRA 600 MEGA', 0, '0,00'],
     ['FIBRA 1 GIGA', 89.9, '89,00'],
     ['FIBRA 1 GIGA', '129,90', '129,00'],
     ['FIBRA 1 GIGA', '129.90', '129,00'],
     ['FIBRA 1 GIGA', '0,00', '0,00'],
     ['FIBRA 1 GIGA', '', '0,00'],
+    ['Plano Corvanta', 69.99, '69,00'],
   ])('plan %j with the amount %j costs %s', (plano, valor, preco) => {
     expect(precoDoPlano(plano, valor)).toBe(preco);
   });

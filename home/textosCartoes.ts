@@ -1,4 +1,5 @@
 import { numeroOuNulo, texto } from '../lib/guards';
+import { planoDoCatalogo } from '../account/planos';
 
 // What the profile and plan cards show, derived from the customer record alone.
 
@@ -52,18 +53,14 @@ export function diaDoVencimento(vencimento: string): string {
   return vencimento.split('/')[0];
 }
 
-const PRECOS: [string, string][] = [
-  ['50', '50,00'],
-  ['100', '60,00'],
-  ['200', '70,00'],
-  ['400', '80,00'],
-  ['600', '100,00'],
-];
-
-/** The monthly price by the plan's speed; otherwise the whole reais of the invoice amount. */
+/**
+ * The monthly price: the plans page's price of the customer's plan; for a plan that page does not offer, the
+ * whole reais of the invoice amount. (A price list of its own, matched by digits, would price "500 MEGA" as a
+ * 50 Mega plan and quote another price than the plans page for the same plan.)
+ */
 export function precoDoPlano(plano: string, valor: number | string): string {
-  const p = plano.toUpperCase();
-  for (const [digitos, preco] of PRECOS) if (p.includes(digitos)) return preco;
+  const doCatalogo = planoDoCatalogo(plano);
+  if (doCatalogo) return doCatalogo.preco;
   // An amount the reader understands ("1.234,56" included) gives its whole reais; cutting that text at its first
   // comma and full stop would leave "1". Any other text keeps the plain cut.
   const lido = numeroOuNulo(valor);

@@ -13,6 +13,8 @@ export type Titulo = Record<string, unknown> & {
 export type ClienteDemo = {
   documento: string; // digits
   descricao: string; // for the README and start-up listing
+  /** Payment promises already used, per contract id, when the sandbox starts. */
+  promessasUsadas?: Record<string, number>;
   cliente: Record<string, unknown> & {
     nome: string;
     contratos: (Record<string, unknown> & { id: number | string; status: string })[];
@@ -36,6 +38,28 @@ export function cadastroRelativo(base: Date, meses: number): string {
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const br = (d: Date) => `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+/**
+ * The provider's plans as the back-office bills them: the description on the contract's service and the monthly
+ * price of every invoice. The same plans and prices the app's plans page offers, so that every screen of a demo
+ * customer tells the same story.
+ */
+export const PLANOS_DEMO = {
+  100: { descricao: 'FIBRA 100 MEGA', preco: 59.99 },
+  200: { descricao: 'FIBRA 200 MEGA', preco: 69.99 },
+  400: { descricao: 'FIBRA 400 MEGA', preco: 79.99 },
+  500: { descricao: 'FIBRA 500 MEGA', preco: 99.99 },
+} as const;
+
+export type VelocidadeDemo = keyof typeof PLANOS_DEMO;
+
+/** An open invoice overdue by more than this many days suspends the contract (a shorter delay is tolerated). */
+export const DIAS_ATE_SUSPENDER = 5;
+
+/** The amount of an invoice paid `dias` days late: a 2% fine plus 1% a month of interest, pro rata. */
+export function valorCorrigido(valor: number, dias: number): number {
+  return Math.round(valor * (1.02 + (0.01 * dias) / 30) * 100) / 100;
+}
 
 /** The customer whose answers come in the forms real SGP releases send (see `formasReaisDemo`). */
 export const DOCUMENTO_FORMAS_REAIS = '15975348625';
@@ -71,15 +95,16 @@ function formasReaisDemo(hoje: Date): ClienteDemo {
     link: '',
     ...extra,
   });
-  const pagoReal = real(99310, ' pago', new Date(hoje.getFullYear(), hoje.getMonth() - 1, 28), '1.234,56', {
+  const preco = PLANOS_DEMO[400].preco.toFixed(2).replace('.', ',');
+  const pagoReal = real(99310, ' pago', new Date(hoje.getFullYear(), hoje.getMonth() - 1, 28), preco, {
     dataPagamento: `${br(pagoEm)} 14:05:00`,
-    valorPago: '1.234,56',
+    valorPago: preco,
     codigoPix: '',
     linhaDigitavel: '',
   });
   return {
     documento: DOCUMENTO_FORMAS_REAIS,
-    descricao: 'ativa, respostas nas formas reais do SGP (datas DD/MM/YYYY, valores "1.234,56", ONU só na OLT)',
+    descricao: 'ativa, respostas nas formas reais do SGP (datas DD/MM/YYYY, valores "79,99", ONU só na OLT)',
     cliente: {
       nome: 'Beatriz Fonseca Teixeira',
       endereco: casa,
@@ -90,11 +115,11 @@ function formasReaisDemo(hoje: Date): ClienteDemo {
           status: ' Ativo ',
           contratoCentralLogin: 'beatriz.teixeira',
           endereco: casa,
-          servicos: [servico('beatriz.teixeira', 'FIBRA 400 MEGA', { valor: '1.234,56' })],
+          servicos: [servico('beatriz.teixeira', 400, { valor: preco })],
         },
       ],
       // The later invoice first, as SGP may list them.
-      titulos: [real(99312, 'aberto ', segundo, '1.189,90'), real(99311, ' aberto ', primeiro, '1.234,56'), pagoReal],
+      titulos: [real(99312, 'aberto ', segundo, preco), real(99311, ' aberto ', primeiro, preco), pagoReal],
     },
   };
 }
@@ -140,14 +165,20 @@ function pago(id: number, contrato: number, vencimento: string, pagamento: strin
   });
 }
 
-function atrasado(id: number, contrato: number, hoje: Date, dias: number, valor: number, corrigido: number): Titulo {
-  return titulo(id, contrato, diaRelativo(hoje, -dias), valor, { diasAtraso: dias, valorCorrigido: corrigido });
+function atrasado(id: number, contrato: number, hoje: Date, dias: number, valor: number): Titulo {
+  return titulo(id, contrato, diaRelativo(hoje, -dias), valor, {
+    diasAtraso: dias,
+    valorCorrigido: valorCorrigido(valor, dias),
+  });
 }
 
-function servico(login: string, plano: string, extra: Record<string, unknown> = {}) {
+function servico(login: string, mega: VelocidadeDemo, extra: Record<string, unknown> = {}) {
   // `senha`: the central password the usage extract asks for.
-  return { login, senha: `central-${login}`, plano: { descricao: plano }, ...extra };
+  const { descricao, preco } = PLANOS_DEMO[mega];
+  return { login, senha: `central-${login}`, plano: { descricao }, valor: preco, ...extra };
 }
+
+const preco = (mega: VelocidadeDemo) => PLANOS_DEMO[mega].preco;
 
 function endereco(logradouro: string, numero: string, bairro: string) {
   return { logradouro, numero, bairro, cidade: 'Rio Verde', uf: 'GO', cep: '75900-000' };
@@ -161,7 +192,8 @@ function avisoDemo(
   nome: string,
   contrato: number,
   status: string,
-  titulos: Titulo[],
+  mega: VelocidadeDemo,
+  titulos: (valor: number) => Titulo[],
 ): ClienteDemo {
   const login = nome.split(' ')[0].toLowerCase();
   const casa = endereco('Rua Paraná', String(contrato % 1000), 'Setor Central');
@@ -178,10 +210,10 @@ function avisoDemo(
           status,
           contratoCentralLogin: login,
           endereco: casa,
-          servicos: [servico(login, 'FIBRA 400 MEGA', { valor: 89.9 })],
+          servicos: [servico(login, mega)],
         },
       ],
-      titulos,
+      titulos: titulos(preco(mega)),
     },
   };
 }
@@ -203,15 +235,15 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             contratoCentralLogin: 'maria.souza',
             contratoCentralSenha: 'maria-2024',
             endereco: endereco('Rua das Acácias', '145', 'Jardim Goiás'),
-            servicos: [servico('maria.souza', 'FIBRA 500 MEGA', { valor: 99.9 })],
+            servicos: [servico('maria.souza', 500)],
           },
         ],
         titulos: [
-          titulo(50011, 1001, d(3), 99.9, { link: 'https://boleto.corvanta.com.br/50011' }),
-          titulo(50012, 1001, d(33), 99.9),
-          pago(50010, 1001, d(-27), `${d(-29)} 10:42:11`, 99.9),
-          pago(50009, 1001, d(-57), `${d(-58)} 09:15:00`, 99.9),
-          pago(50008, 1001, d(-87), `${d(-88)} 18:03:27`, 99.9),
+          titulo(50011, 1001, d(3), preco(500), { link: 'https://boleto.corvanta.com.br/50011' }),
+          titulo(50012, 1001, d(33), preco(500)),
+          pago(50010, 1001, d(-27), `${d(-29)} 10:42:11`, preco(500)),
+          pago(50009, 1001, d(-57), `${d(-58)} 09:15:00`, preco(500)),
+          pago(50008, 1001, d(-87), `${d(-88)} 18:03:27`, preco(500)),
         ],
       },
     },
@@ -228,19 +260,19 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Suspenso',
             contratoCentralLogin: 'joao.almeida',
             endereco: endereco('Avenida Presidente Vargas', '2300', 'Centro'),
-            servicos: [servico('joao.almeida', 'FIBRA 300 MEGA', { valor: 79.9 })],
+            servicos: [servico('joao.almeida', 200)],
           },
         ],
         titulos: [
-          atrasado(60021, 2001, hoje, 40, 79.9, 84.52),
-          atrasado(60022, 2001, hoje, 10, 79.9, 81.2),
-          pago(60020, 2001, d(-70), `${d(-62)} 14:20:00`, 79.9),
+          atrasado(60021, 2001, hoje, 40, preco(200)),
+          atrasado(60022, 2001, hoje, 10, preco(200)),
+          pago(60020, 2001, d(-70), `${d(-70)} 14:20:00`, preco(200)),
         ],
       },
     },
     {
       documento: '11144477735',
-      descricao: 'três contratos, faturas em dois deles',
+      descricao: 'três contratos: dois ativos com faturas, um bloqueado com fatura vencida',
       cliente: {
         nome: 'Ana Beatriz Carvalho',
         endereco: endereco('Rua Goiás', '88', 'Vila Maria'),
@@ -251,27 +283,28 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Ativo',
             contratoCentralLogin: 'ana.carvalho',
             endereco: endereco('Rua Goiás', '88', 'Vila Maria'),
-            servicos: [servico('ana.carvalho', 'FIBRA 600 MEGA', { valor: 109.9 })],
+            servicos: [servico('ana.carvalho', 500)],
           },
           {
             id: 3002,
             status: 'Ativo',
             contratoCentralLogin: 'ana.loja',
             endereco: endereco('Avenida Rio Branco', '510', 'Centro'),
-            servicos: [servico('ana.loja', 'FIBRA 1 GIGA', { valor: 149.9 })],
+            servicos: [servico('ana.loja', 400)],
           },
           {
             id: 3003,
             status: 'Bloqueado',
             contratoCentralLogin: 'ana.chacara',
             endereco: endereco('Rodovia GO-174', 'km 12', 'Zona Rural'),
-            servicos: [servico('ana.chacara', 'FIBRA 200 MEGA', { valor: 69.9 })],
+            servicos: [servico('ana.chacara', 200)],
           },
         ],
         titulos: [
-          titulo(70031, 3001, d(12), 109.9),
-          titulo(70032, 3002, d(7), 149.9),
-          pago(70030, 3001, d(-18), `${d(-20)} 08:00:00`, 109.9),
+          titulo(70031, 3001, d(12), preco(500)),
+          titulo(70032, 3002, d(7), preco(400)),
+          atrasado(70033, 3003, hoje, 25, preco(200)),
+          pago(70030, 3001, d(-18), `${d(-20)} 08:00:00`, preco(500)),
         ],
       },
     },
@@ -288,10 +321,10 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Ativo',
             contratoCentralLogin: 'paodourado',
             endereco: endereco('Rua Sete de Setembro', '1020', 'Centro'),
-            servicos: [servico('paodourado', 'EMPRESARIAL 800 MEGA', { valor: 199.9 })],
+            servicos: [servico('paodourado', 500)],
           },
         ],
-        titulos: [titulo(80041, 4001, d(20), 199.9), pago(80040, 4001, d(-10), `${d(-12)} 11:11:11`, 199.9)],
+        titulos: [titulo(80041, 4001, d(20), preco(500)), pago(80040, 4001, d(-10), `${d(-12)} 11:11:11`, preco(500))],
       },
     },
     {
@@ -307,10 +340,10 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Ativo',
             contratoCentralLogin: 'carla.ribeiro',
             endereco: endereco('Rua dos Ipês', '77', 'Setor Morada do Sol'),
-            servicos: [servico('carla.ribeiro', 'FIBRA 400 MEGA', { valor: 89.9 })],
+            servicos: [servico('carla.ribeiro', 400)],
           },
         ],
-        titulos: [titulo(90051, 5001, d(5), 89.9), titulo(90052, 5001, d(35), 89.9)],
+        titulos: [titulo(90051, 5001, d(5), preco(400)), titulo(90052, 5001, d(35), preco(400))],
       },
     },
     {
@@ -326,17 +359,21 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Suspenso',
             contratoCentralLogin: 'roberto.lima',
             endereco: endereco('Rua Amazonas', '310', 'Vila Borges'),
-            servicos: [servico('roberto.lima', 'FIBRA 200 MEGA', { valor: 69.9 })],
+            servicos: [servico('roberto.lima', 200)],
           },
         ],
-        titulos: [atrasado(96061, 6001, hoje, 12, 69.9, 72.3), pago(96060, 6001, d(-42), `${d(-40)} 16:45:00`, 69.9)],
+        titulos: [
+          atrasado(96061, 6001, hoje, 12, preco(200)),
+          pago(96060, 6001, d(-42), `${d(-42)} 16:45:00`, preco(200)),
+        ],
       },
     },
     {
-      // Nothing left to release on: SGP always refuses the promise, so journeys can repeat it without
-      // changing what other journeys see.
+      // The one promise of the overdue invoice is already used: SGP always refuses the promise, so journeys
+      // can repeat it without changing what other journeys see.
       documento: '85296374108',
-      descricao: 'suspenso sem fatura em aberto (promessa sempre recusada; jornadas de falha)',
+      descricao: 'suspenso, fatura vencida com a promessa já usada (promessa sempre recusada; jornadas de falha)',
+      promessasUsadas: { '8801': 1 },
       cliente: {
         nome: 'Eduardo Nunes Prado',
         endereco: endereco('Rua Bahia', '415', 'Jardim Marconal'),
@@ -347,10 +384,36 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Suspenso',
             contratoCentralLogin: 'eduardo.prado',
             endereco: endereco('Rua Bahia', '415', 'Jardim Marconal'),
-            servicos: [servico('eduardo.prado', 'FIBRA 200 MEGA', { valor: 69.9 })],
+            servicos: [servico('eduardo.prado', 200)],
           },
         ],
-        titulos: [pago(98810, 8801, d(-15), `${d(-16)} 09:00:00`, 69.9)],
+        titulos: [
+          atrasado(98811, 8801, hoje, 15, preco(200)),
+          pago(98810, 8801, d(-45), `${d(-46)} 09:00:00`, preco(200)),
+        ],
+      },
+    },
+    {
+      // Paying the one overdue invoice from the home card lifts the suspension.
+      documento: '25814736909',
+      descricao: 'suspenso, uma fatura vencida (jornada de pagamento com cartão que reativa a linha)',
+      cliente: {
+        nome: 'Marcos Vinícius Rezende',
+        endereco: endereco('Rua Tocantins', '58', 'Vila Renovação'),
+        contratos: [
+          {
+            id: 8901,
+            dataCadastro: cadastroRelativo(hoje, 9),
+            status: 'Suspenso',
+            contratoCentralLogin: 'marcos.rezende',
+            endereco: endereco('Rua Tocantins', '58', 'Vila Renovação'),
+            servicos: [servico('marcos.rezende', 100)],
+          },
+        ],
+        titulos: [
+          atrasado(98911, 8901, hoje, 15, preco(100)),
+          pago(98910, 8901, d(-45), `${d(-45)} 19:30:00`, preco(100)),
+        ],
       },
     },
     {
@@ -368,27 +431,43 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
             status: 'Ativo',
             contratoCentralLogin: 'guilherme.teixeira',
             endereco: endereco('Avenida Goiás', '900', 'Centro'),
-            servicos: [servico('guilherme.teixeira', 'FIBRA 1 GIGA', { valor: 149.9 })],
+            servicos: [servico('guilherme.teixeira', 500)],
           },
         ],
-        titulos: Array.from({ length: 60 }, (_, i) => titulo(99100 + i, 9901, d(-20 + i * 10), 149.9 + (i % 3) * 5)),
+        // Within the days the back-office tolerates before suspending: one invoice overdue, the rest to come.
+        titulos: Array.from({ length: 60 }, (_, i) =>
+          i === 0 ? atrasado(99100, 9901, hoje, 4, preco(500)) : titulo(99100 + i, 9901, d(-4 + i * 10), preco(500)),
+        ),
       },
     },
     // One customer for each due-date notice: the oldest open invoice decides which one the bell and the
     // notices page show.
-    avisoDemo(hoje, '74185296355', 'aviso: fatura vence em 3 dias', 'Lucas Oliveira Santos', 7101, 'Ativo', [
-      titulo(97101, 7101, d(3), 89.9),
-      titulo(97102, 7101, d(33), 89.9),
+    avisoDemo(
+      hoje,
+      '74185296355',
+      'aviso: fatura vence em 3 dias',
+      'Lucas Oliveira Santos',
+      7101,
+      'Ativo',
+      400,
+      (v) => [titulo(97101, 7101, d(3), v), titulo(97102, 7101, d(33), v)],
+    ),
+    avisoDemo(hoje, '96385274128', 'aviso: fatura vence amanhã', 'Tiago Martins Rocha', 7501, 'Ativo', 200, (v) => [
+      titulo(97501, 7501, d(1), v),
     ]),
-    avisoDemo(hoje, '96385274128', 'aviso: fatura vence amanhã', 'Tiago Martins Rocha', 7501, 'Ativo', [
-      titulo(97501, 7501, d(1), 79.9),
+    avisoDemo(hoje, '25836914737', 'aviso: fatura vence hoje', 'Fernanda Costa Lima', 7201, 'Ativo', 500, (v) => [
+      titulo(97201, 7201, d(0), v),
     ]),
-    avisoDemo(hoje, '25836914737', 'aviso: fatura vence hoje', 'Fernanda Costa Lima', 7201, 'Ativo', [
-      titulo(97201, 7201, d(0), 99.9),
-    ]),
-    avisoDemo(hoje, '36914725837', 'aviso: fatura vencida há 2 dias', 'Paulo Henrique Dias', 7301, 'Ativo', [
-      atrasado(97301, 7301, hoje, 2, 69.9, 70.5),
-    ]),
+    avisoDemo(
+      hoje,
+      '36914725837',
+      'aviso: fatura vencida há 2 dias',
+      'Paulo Henrique Dias',
+      7301,
+      'Ativo',
+      100,
+      (v) => [atrasado(97301, 7301, hoje, 2, v)],
+    ),
     avisoDemo(
       hoje,
       '14725836982',
@@ -396,7 +475,8 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
       'Sandra Regina Moura',
       7401,
       'Suspenso',
-      [atrasado(97401, 7401, hoje, 10, 79.9, 82.1)],
+      400,
+      (v) => [atrasado(97401, 7401, hoje, 10, v)],
     ),
     formasReaisDemo(hoje),
   ];

@@ -38,7 +38,7 @@ describe('a customer answered in the real forms', () => {
       login: 'beatriz.teixeira',
       plano: 'FIBRA 400 MEGA',
       vencimento: '28/02/2027',
-      valor: '1.234,56',
+      valor: '79,99',
     });
     expect(resumirContratos(cliente?.contratosLista, cliente?.contratoId ?? '')).toMatchObject([
       { id: '9301', status: 'Ativo', ativo: true },
@@ -50,7 +50,7 @@ describe('a customer answered in the real forms', () => {
     const { titulos, statusContrato } = lerDadosCard(sgp ?? {});
     expect(escolherFaturaDoMomento(titulos, HOJE)).toMatchObject({
       id: '99311',
-      valor: '1.234,56',
+      valor: '79,99',
       vencimento: formatarData(primeiro),
       atrasada: false,
       ultimoPagamento: '26/12/2026',
@@ -58,11 +58,11 @@ describe('a customer answered in the real forms', () => {
     expect(calcularScoreReal(titulos, statusContrato, 'ATIVO', HOJE)).toBe(1000);
     // Listed later-first by SGP, and "05/03" sorts before "28/02" as text: the page sorts by the date.
     expect(montarLinhasFaturas(titulos, HOJE).map((l) => [l.id, l.vencimento, l.valor])).toEqual([
-      ['99311', '28/02/2027', '1.234,56'],
-      ['99312', '05/03/2027', '1.189,90'],
+      ['99311', '28/02/2027', '79,99'],
+      ['99312', '05/03/2027', '79,99'],
     ]);
     expect(montarNotas(titulos).map((n) => [n.id, n.vencimento, n.dataPagamento, n.valor])).toEqual([
-      ['99310', '28/12/2026', '26/12/2026', '1.234,56'],
+      ['99310', '28/12/2026', '26/12/2026', '79,99'],
     ]);
     expect(vencimentoMaisAntigo(sgp)).toEqual(primeiro);
   });

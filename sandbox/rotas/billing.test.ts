@@ -14,6 +14,40 @@ describe('billing sandbox', () => {
     expect(luhnValido(numero)).toBe(valido);
   });
 
+  it('lifts a suspension once the last overdue invoice of the contract is paid by card', async () => {
+    const { app, settings } = criarSandbox({ estado: criarEstado(new Date(2026, 11, 23)) });
+    const pedir = async (caminho: string, campos: Record<string, string>) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ app: settings.sgpApp, token: settings.sgpToken, ...campos })) {
+        form.append(k, v);
+      }
+      const r = await app.request(caminho, { method: 'POST', body: form });
+      return (await r.json()) as Record<string, unknown>;
+    };
+    const cartao = { nome: 'TITULAR', numero: '4111111111111111', expira: '12/2030', cvv: '123' };
+    const statusDe = async (cpfcnpj: string) => {
+      const r = await pedir('/sgp/api/ura/clientes/', { cpfcnpj });
+      const [cliente] = r.clientes as { contratos: { status: string }[]; titulos: { id: number; status: string }[] }[];
+      return { contrato: cliente.contratos[0].status, titulos: cliente.titulos };
+    };
+
+    // Two invoices overdue past the days tolerated: paying one leaves the line suspended, paying both lifts
+    // the suspension.
+    expect(await pedir('/sgp/api/central/pagamento/cartao/60022', { cpfcnpj: '98765432100', ...cartao })).toMatchObject(
+      {
+        status: 1,
+      },
+    );
+    expect((await statusDe('98765432100')).contrato).toBe('Suspenso');
+    await pedir('/sgp/api/central/pagamento/cartao/60021', { cpfcnpj: '98765432100', ...cartao });
+    const depois = await statusDe('98765432100');
+    expect(depois.contrato).toBe('Ativo');
+    expect(depois.titulos.filter((t) => t.id === 60021 || t.id === 60022).map((t) => t.status)).toEqual([
+      'pago',
+      'pago',
+    ]);
+  });
+
   it('serves the boleto document of an invoice as a PDF, with and without the trailing slash', async () => {
     const { app } = criarSandbox({ estado: criarEstado(new Date(2026, 11, 23)) });
     const r = await app.request('/sgp/comprovante/gerar/titulo/50011/');

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import { formatarData, lerData } from '../../lib/datas';
 import { lerCampos, recusaSgp, sgpAutorizado } from '../credenciais';
-import { diaRelativo, type ClienteDemo, type Titulo } from '../demo';
+import { DIAS_ATE_SUSPENDER, diaRelativo, type ClienteDemo, type Titulo } from '../demo';
 import { clientePorDocumento, extra, type EstadoSandbox } from '../estado';
 import type { RegistrarRotas } from '../tipos';
 
@@ -16,7 +16,9 @@ type EstadoBilling = {
 };
 
 const estadoBilling = (estado: EstadoSandbox) =>
-  extra<EstadoBilling>(estado, 'billing', () => ({ liberacoes: new Map() }));
+  extra<EstadoBilling>(estado, 'billing', () => ({
+    liberacoes: new Map(estado.clientes.flatMap((c) => Object.entries(c.promessasUsadas ?? {}))),
+  }));
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
@@ -93,6 +95,25 @@ export function pdfSimples(linhas: string[]): Uint8Array {
   return new TextEncoder().encode(saida);
 }
 
+const contratoDe = (t: Titulo) => String(t.clientecontrato_id ?? t.clienteContrato);
+
+/**
+ * A suspended contract with no invoice left overdue past the days the back-office tolerates is active again, as
+ * SGP lifts a suspension once that is paid: the next lookup shows the line active.
+ */
+function reativarSeQuitado(estado: EstadoSandbox, demo: ClienteDemo | undefined, pago: Titulo): void {
+  const contrato = demo?.cliente.contratos.find((k) => String(k.id) === contratoDe(pago));
+  if (!demo || !contrato || !estaSuspenso(contrato.status)) return;
+  const { hoje } = estado;
+  const limite = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - DIAS_ATE_SUSPENDER).getTime();
+  const vencidas = demo.cliente.titulos.filter((t) => {
+    const dia = lerData(t.dataVencimento);
+    const doContrato = t.status.trim() === 'aberto' && contratoDe(t) === String(contrato.id);
+    return doContrato && dia !== null && dia.getTime() < limite;
+  });
+  if (vencidas.length === 0) contrato.status = 'Ativo';
+}
+
 function valorDe(t: Titulo): number {
   const corrigido = Number(t.valorCorrigido);
   return Number.isFinite(corrigido) && corrigido > 0 ? corrigido : Number(t.valor);
@@ -119,6 +140,7 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
     titulo.status = 'pago';
     titulo.dataPagamento = agoraSgp(new Date());
     titulo.valorPago = valorDe(titulo);
+    reativarSeQuitado(estado, clientePorDocumento(estado, texto(campos.cpfcnpj)), titulo);
     return c.json({ status: 1, msg: 'Pagamento aprovado.', fatura: titulo.id });
   });
 
@@ -133,7 +155,7 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
       return c.json({ status: 0, liberado: false, msg: 'Data da promessa inválida.' });
     }
     const abertas = demo.cliente.titulos.filter(
-      (t) => t.status.trim() === 'aberto' && String(t.clientecontrato_id ?? t.clienteContrato) === contratoId,
+      (t) => t.status.trim() === 'aberto' && contratoDe(t) === contratoId,
     ).length;
     const { liberacoes } = estadoBilling(estado);
     const usadas = liberacoes.get(contratoId) ?? 0;

@@ -71,6 +71,8 @@ describe('due-date check against the sandbox', () => {
 
   it('counts an invoice of a contract other than the active one', async () => {
     const ana = sb.estado.clientes.find((c) => c.documento === '11144477735')!;
+    // Without the blocked contract's overdue invoice nothing is near its due date.
+    ana.cliente.titulos = ana.cliente.titulos.filter((t) => t.clientecontrato_id !== 3003);
     expect(await motorDeAvisos(ana.documento)).toBe(false);
     ana.cliente.titulos.push({
       id: 1,

@@ -300,11 +300,11 @@ describe('sincronizarCliente against the sandbox', () => {
     const suspenso = await sincronizarCliente('987.654.321-00');
     expect(suspenso).toMatchObject({
       tipo: 'cliente',
-      cliente: { status: 'SUSPENSO', contratoId: '2001', valor: 84.52, vencimento: '06/12/2029' },
+      cliente: { status: 'SUSPENSO', contratoId: '2001', valor: 72.32, vencimento: '06/12/2029' },
     });
     const cnpj = await sincronizarCliente('11.222.333/0001-81');
     expect(cnpj).toMatchObject({
-      cliente: { cpf: '11222333000181', contratoId: '4001', plano: 'EMPRESARIAL 800 MEGA' },
+      cliente: { cpf: '11222333000181', contratoId: '4001', plano: 'FIBRA 500 MEGA' },
     });
     const outro = await sincronizarCliente('11144477735', '3002');
     expect(outro.tipo === 'cliente' && outro.cliente).toMatchObject({
