@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Dashboard } from '../home/Dashboard';
 import { mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
+import { obterBiometria } from '../platform/biometria';
 import { sincronizarCliente, type ResultadoConsulta } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { clienteExemplo } from '../test/fixtures';
@@ -153,6 +154,17 @@ describe('sign-in', () => {
     expect(mostrarAlerta).toHaveBeenCalledWith('Erro', texto);
     expect(campo().props.editable).not.toBe(false);
     expect(guardados.has('@cpf_corvanta')).toBe(false);
+  });
+
+  it('answers a biometric sign-in whose lookup fails with the same alert, the saved document kept', async () => {
+    guardados.set('@Corvanta:cpf', '123.456.789-09');
+    jest.mocked(obterBiometria).mockResolvedValueOnce({ autenticar: async () => true });
+    sincronizar.mockResolvedValue({ tipo: 'falha', limite: false });
+    await abrirLogin();
+    await act(async () => fireEvent.press(screen.getByLabelText('Entrar com biometria')));
+    expect(sincronizar).toHaveBeenCalledWith('123.456.789-09');
+    expect(mostrarAlerta).toHaveBeenCalledWith('Erro', MENSAGEM_FALHA_CONSULTA);
+    expect(guardados.get('@Corvanta:cpf')).toBe('123.456.789-09');
   });
 
   it('still signs in when the document cannot be stored, with a debug line', async () => {
