@@ -48,7 +48,9 @@ describe('usage page', () => {
       { cpf: '12345678909', senha: 'maria-2024', contrato: '1001', ano: 2026, mes: 6 },
     ]);
     expect(screen.getByLabelText('Carregando consumo')).toBeTruthy();
-    expect(textosGraficos()).toEqual(expect.arrayContaining(['0.00', 'Download: -- GB', 'Upload: -- GB']));
+    expect(textosGraficos()).toContain('0.00');
+    expect(screen.getByText('Download: -- GB')).toBeTruthy();
+    expect(screen.getByText('Upload: -- GB')).toBeTruthy();
   });
 
   it('draws the answer of the month chosen last, even when an earlier choice answers after it', async () => {

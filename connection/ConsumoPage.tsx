@@ -14,6 +14,8 @@ import {
   ALTURA_GRAFICO_SEMANA,
   buscarDadosSgp,
   mesesDoAno,
+  posicaoValorBarra,
+  QUADRO_MEDIA,
   rotulosEixo,
   type DadosConsumo,
   type MesConsumo,
@@ -23,6 +25,7 @@ import { FONTE_SVG } from './fonteSvg';
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const ROSA = '#FBCFE8';
+const LARANJA_ESCURO = '#9A3412';
 const TRACO = 600;
 const DURACAO_DESENHO = 3000;
 
@@ -98,6 +101,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
 
       <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_MES }]}>
         <GraficoMes W={W} dados={dados} mostrarCurvas={mostrarCurvas} progresso={progresso} />
+        <LegendaMes dados={dados} />
         {mostrarCurvas ? null : (
           <View style={estilos.spinner} pointerEvents="none">
             <ActivityIndicator color={cores.branco} accessibilityLabel="Carregando consumo" />
@@ -141,7 +145,6 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
   const fundo = useIdSvg('consumoFundo');
   const area = useIdSvg('consumoArea');
   const offset = desenhado(progresso);
-  const semValor = '--';
   return (
     <Svg width={W} height={ALTURA_GRAFICO_MES} accessibilityLabel="Gráfico do consumo do mês">
       <Defs>
@@ -210,16 +213,33 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
           <Circle cx={W - 80} cy={dados.yFinalD} r={4} fill="#FFFFFF" />
         </>
       ) : null}
-
-      <Circle cx={40} cy={205} r={4} fill="#FFFFFF" />
-      <SvgText fontFamily={FONTE_SVG} x={52} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
-        {`Download: ${dados ? dados.totalD : semValor} GB`}
-      </SvgText>
-      <Circle cx={175} cy={205} r={4} fill={ROSA} />
-      <SvgText fontFamily={FONTE_SVG} x={187} y={209} fill="#FFFFFF" fontSize={10} fontWeight="bold">
-        {`Upload: ${dados ? dados.totalU : semValor} GB`}
-      </SvgText>
     </Svg>
+  );
+}
+
+/**
+ * The month chart's legend, over the chart's foot. Laid out as a row rather than at fixed points, so a long
+ * figure ("Download: 1234.56 GB") pushes the upload entry aside instead of running into its dot.
+ */
+function LegendaMes({ dados }: { dados: DadosConsumo | null }) {
+  const semValor = '--';
+  return (
+    <View style={estilos.legenda} pointerEvents="none">
+      <View style={[estilos.itemLegenda, estilos.itemLegendaPrimeiro]}>
+        <View style={[estilos.pontoLegenda, { backgroundColor: cores.branco }]} testID="ponto-legenda" />
+        <Text
+          style={estilos.textoLegenda}
+          testID="texto-legenda"
+        >{`Download: ${dados ? dados.totalD : semValor} GB`}</Text>
+      </View>
+      <View style={estilos.itemLegenda}>
+        <View style={[estilos.pontoLegenda, { backgroundColor: ROSA }]} testID="ponto-legenda" />
+        <Text
+          style={estilos.textoLegenda}
+          testID="texto-legenda"
+        >{`Upload: ${dados ? dados.totalU : semValor} GB`}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -231,7 +251,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
       <Defs>
         <LinearGradient id={fundo} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#F97316" />
-          <Stop offset="1" stopColor="#9A3412" />
+          <Stop offset="1" stopColor={LARANJA_ESCURO} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={W} height={ALTURA_GRAFICO_SEMANA} rx={20} fill={`url(#${fundo})`} />
@@ -242,7 +262,15 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
         <Line key={`v${f}`} {...gradeV(f * W, ALTURA_GRAFICO_SEMANA)} strokeOpacity={0.1} />
       ))}
 
-      <Rect x={W - 120} y={20} width={100} height={40} rx={10} fill="#FFFFFF" fillOpacity={0.15} />
+      <Rect
+        x={W - QUADRO_MEDIA.margemDireita}
+        y={QUADRO_MEDIA.y}
+        width={QUADRO_MEDIA.largura}
+        height={QUADRO_MEDIA.altura}
+        rx={10}
+        fill="#FFFFFF"
+        fillOpacity={0.15}
+      />
       <SvgText
         fontFamily={FONTE_SVG}
         x={W - 70}
@@ -299,21 +327,24 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
               {dados.barras[i].label}
             </SvgText>
           ))}
-          {dados.pontos.map((p, i) =>
-            dados.barras[i].total > 0 ? (
+          {dados.pontos.map((p, i) => {
+            if (dados.barras[i].total <= 0) return null;
+            const valor = posicaoValorBarra(p, W);
+            return (
               <SvgText
                 fontFamily={FONTE_SVG}
                 key={`t${i}`}
                 x={p.x}
-                y={p.y - 5}
+                y={valor.y}
                 textAnchor="middle"
-                fill="#FFFFFF"
+                fill={valor.naBarra ? LARANJA_ESCURO : '#FFFFFF'}
                 fontSize={8}
+                fontWeight={valor.naBarra ? 'bold' : 'normal'}
               >
                 {dados.barras[i].total.toFixed(1)}
               </SvgText>
-            ) : null,
-          )}
+            );
+          })}
         </>
       ) : null}
     </Svg>
@@ -330,6 +361,13 @@ function gradeV(x: number, altura: number) {
 
 const estilos = StyleSheet.create({
   cartao: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden', marginBottom: 16 },
+  // The dots stand where the chart's foot has them: the first centred at (40, 205), the second 135 further on
+  // unless the first entry needs more room.
+  legenda: { position: 'absolute', left: 36, top: 199, right: 12, flexDirection: 'row', alignItems: 'center' },
+  itemLegenda: { flexDirection: 'row', alignItems: 'center' },
+  itemLegendaPrimeiro: { minWidth: 135, paddingRight: 12 },
+  pontoLegenda: { width: 8, height: 8, borderRadius: 4 },
+  textoLegenda: { marginLeft: 8, fontSize: 10, lineHeight: 12, fontWeight: 'bold', color: cores.branco },
   spinner: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,11 @@
-import { calcularConsumo, EntradaSemData, mesesDoAno, rotulosEixo, senhaDoContrato } from './consumo';
+import {
+  calcularConsumo,
+  EntradaSemData,
+  mesesDoAno,
+  posicaoValorBarra,
+  rotulosEixo,
+  senhaDoContrato,
+} from './consumo';
 
 const GB = 1_073_741_824;
 const W = 350;
@@ -116,5 +123,21 @@ describe('usage geometry', () => {
     expect(() => calcularConsumo({ total: GB, list: [dia('2026-03-01', 1, 0), { download: 5 }] }, hoje, W)).toThrow(
       EntradaSemData,
     );
+  });
+});
+
+describe('week bar value labels', () => {
+  // W = 350: the average box spans x 230..330, y 20..60; the last bars stand at x 263.3 and 310.
+  it.each([
+    ['a tall bar under the box: on the bar, clear of the box', { x: 310, y: 65, h: 75 }, { y: 74, naBarra: true }],
+    [
+      'a bar just taller than the box allows: below the box, above the bar',
+      { x: 310, y: 72, h: 68 },
+      { y: 71, naBarra: false },
+    ],
+    ['a short bar under the box keeps its place', { x: 263.3, y: 120, h: 20 }, { y: 115, naBarra: false }],
+    ['a tall bar away from the box keeps its place', { x: 40, y: 65, h: 75 }, { y: 60, naBarra: false }],
+  ])('%s', (_caso, ponto, esperado) => {
+    expect(posicaoValorBarra(ponto, W)).toEqual(esperado);
   });
 });

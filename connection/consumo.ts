@@ -173,6 +173,29 @@ export function calcularConsumo(resposta: unknown, hoje: Date, largura: number):
   };
 }
 
+/** The week chart's average box: its left edge is this far from the chart's right edge. */
+export const QUADRO_MEDIA = { margemDireita: 120, y: 20, largura: 100, altura: 40 } as const;
+const TAMANHO_VALOR = 8;
+const FOLGA_VALOR = 3;
+
+/**
+ * Where a bar's value label stands: 5 above the bar's top, unless that would put it into the average box, in
+ * which case it moves down below the box, onto the bar itself (`naBarra`, to be drawn in a colour that reads on
+ * white). Tall bars at the right of the week would otherwise print their figure under "MÉDIA DIÁRIA".
+ */
+export function posicaoValorBarra(p: PontoBarra, largura: number): { y: number; naBarra: boolean } {
+  const y = p.y - 5;
+  const esquerda = largura - QUADRO_MEDIA.margemDireita;
+  // A figure such as "12.3" is about two font sizes wide, centred on the bar.
+  const sobQuadro = p.x + TAMANHO_VALOR > esquerda && p.x - TAMANHO_VALOR < esquerda + QUADRO_MEDIA.largura;
+  const fundoQuadro = QUADRO_MEDIA.y + QUADRO_MEDIA.altura;
+  if (!sobQuadro || y - TAMANHO_VALOR >= fundoQuadro + FOLGA_VALOR) return { y, naBarra: false };
+  const abaixo = fundoQuadro + FOLGA_VALOR + TAMANHO_VALOR;
+  if (abaixo <= p.y) return { y: abaixo, naBarra: false };
+  // On the bar, the whole figure below its top edge.
+  return { y: Math.max(abaixo, p.y + TAMANHO_VALOR + 1), naBarra: true };
+}
+
 /** The month chart's axis labels, bottom (f = 0) to top (f = 1); the figures come from the answer, if any. */
 export function rotulosEixo(dados: DadosConsumo | null): { f: number; texto: string; forte: boolean }[] {
   return [0, 0.25, 0.5, 0.75, 1].map((f) => {

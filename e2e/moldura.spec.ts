@@ -262,6 +262,48 @@ for (const tela of TELAS) {
       });
     }
 
+    test('the usage charts keep their labels apart: legend dots, values, axis and the average box', async ({
+      page,
+    }) => {
+      await entrar(page, '123.456.789-09');
+      await botao(page, 'Consumo').first().click();
+      await esperarSecao(page);
+      await expect(page.getByLabel('Carregando consumo')).toHaveCount(0);
+      // The curves draw in over 3 s; the labels are all in place once the bars are.
+      await expect(page.locator('svg[aria-label="Gráfico dos últimos sete dias"] rect')).not.toHaveCount(2);
+      const choques = await page.evaluate(() => {
+        type C = { x: number; y: number; w: number; h: number; nome: string };
+        const caixa = (e: Element, nome: string): C => {
+          const r = e.getBoundingClientRect();
+          return { x: r.left, y: r.top, w: r.width, h: r.height, nome };
+        };
+        const cruza = (a: C, b: C) =>
+          Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 &&
+          Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
+        const dentro = (a: C, b: C) => a.x >= b.x && a.y >= b.y && a.x + a.w <= b.x + b.w && a.y + a.h <= b.y + b.h;
+        const achados: string[] = [];
+        for (const svg of document.querySelectorAll('svg[aria-label^="Gráfico"]')) {
+          // The chart's legend is laid out over the drawing, in the same card.
+          const cartao = svg.parentElement ?? svg;
+          const textos = [...svg.querySelectorAll('text'), ...cartao.querySelectorAll('[data-testid="texto-legenda"]')]
+            .filter((t) => (t.textContent ?? '').trim())
+            .map((t) => caixa(t, `"${t.textContent}"`));
+          const pontos = [
+            ...svg.querySelectorAll('circle'),
+            ...cartao.querySelectorAll('[data-testid="ponto-legenda"]'),
+          ].map((c) => caixa(c, 'um ponto'));
+          // The translucent boxes (the month's total, the daily average) hold their own texts and nothing else.
+          const quadros = [...svg.querySelectorAll('rect[fill-opacity="0.15"]')].map((r) => caixa(r, 'um quadro'));
+          textos.forEach((t, i) => {
+            for (const o of [...textos.slice(i + 1), ...pontos]) if (cruza(t, o)) achados.push(`${t.nome} × ${o.nome}`);
+            for (const q of quadros) if (cruza(t, q) && !dentro(t, q)) achados.push(`${t.nome} × ${q.nome}`);
+          });
+        }
+        return achados;
+      });
+      expect(choques).toEqual([]);
+    });
+
     test('the pause card opens its choices where they can be seen, clear of the bottom menu', async ({ page }) => {
       await entrar(page, '123.456.789-09');
       await botao(page, 'Internet').first().click();
