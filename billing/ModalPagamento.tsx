@@ -226,60 +226,23 @@ export function ModalPagamento({
                 {variante === 'pagina' ? caixaMensagem : null}
 
                 {modo === 'pix' ? (
-                  <View>
-                    <Text style={estilos.instrucao}>Código Copia e Cola ou QR Code abaixo.</Text>
-                    <Text style={estilos.codigo} selectable>
-                      {fatura?.pix || 'PIX não disponível'}
-                    </Text>
-                    <View style={estilos.linhaPix}>
-                      <Botao
-                        rotulo="Copiar código"
-                        icone="content-copy"
-                        cor="#000000"
-                        estilo={estilos.flex}
-                        onPress={() => copiar(fatura?.pix ?? '', 'PIX')}
-                      />
-                      <View style={estilos.qr} role="img" aria-label="QR Code do PIX">
-                        <QRCode value={fatura?.pix || '0'} size={90} />
-                      </View>
-                    </View>
-                  </View>
+                  <PainelPix pix={fatura?.pix ?? ''} onCopiar={() => copiar(fatura?.pix ?? '', 'PIX')} />
                 ) : null}
 
                 {modo === 'boleto' ? (
-                  <View>
-                    <Text style={estilos.instrucao}>{textos.instrucaoBoleto}</Text>
-                    <Text style={estilos.codigo} selectable>
-                      {fatura?.linha || 'Linha não disponível'}
-                    </Text>
-                    {variante === 'card' ? (
-                      <Botao
-                        rotulo="Copiar barras"
-                        icone="content-copy"
-                        cor="#000000"
-                        onPress={() => copiar(fatura?.linha ?? '', 'Boleto')}
-                      />
-                    ) : (
-                      <View style={estilos.linhaBotoes}>
-                        <Botao
-                          rotulo="Copiar"
-                          icone="content-copy"
-                          cor="#000000"
-                          estilo={estilos.flex}
-                          onPress={() => copiar(fatura?.linha ?? '', 'Boleto')}
-                        />
-                        <Botao
-                          rotulo="Abrir PDF"
-                          icone="file-pdf-box"
-                          cor="#0EA5E9"
-                          estilo={estilos.flex}
-                          onPress={() => {
+                  <PainelBoleto
+                    linha={fatura?.linha ?? ''}
+                    instrucao={textos.instrucaoBoleto}
+                    onCopiar={() => copiar(fatura?.linha ?? '', 'Boleto')}
+                    // The invoice card has no boleto document to open.
+                    onAbrirPdf={
+                      variante === 'pagina'
+                        ? () => {
                             if (fatura) onAbrirPdf?.(fatura);
-                          }}
-                        />
-                      </View>
-                    )}
-                  </View>
+                          }
+                        : undefined
+                    }
+                  />
                 ) : null}
 
                 {modo === 'cartao' ? (
@@ -296,6 +259,48 @@ export function ModalPagamento({
         </KeyboardAvoidingView>
       </View>
     </Modal>
+  );
+}
+
+function PainelPix({ pix, onCopiar }: { pix: string; onCopiar: () => void }) {
+  return (
+    <View>
+      <Text style={estilos.instrucao}>Código Copia e Cola ou QR Code abaixo.</Text>
+      <Text style={estilos.codigo} selectable>
+        {pix || 'PIX não disponível'}
+      </Text>
+      <View style={estilos.linhaPix}>
+        <Botao rotulo="Copiar código" icone="content-copy" cor="#000000" estilo={estilos.flex} onPress={onCopiar} />
+        <View style={estilos.qr} role="img" aria-label="QR Code do PIX">
+          <QRCode value={pix || '0'} size={90} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PainelBoleto(props: { linha: string; instrucao: string; onCopiar: () => void; onAbrirPdf?: () => void }) {
+  return (
+    <View>
+      <Text style={estilos.instrucao}>{props.instrucao}</Text>
+      <Text style={estilos.codigo} selectable>
+        {props.linha || 'Linha não disponível'}
+      </Text>
+      {props.onAbrirPdf ? (
+        <View style={estilos.linhaBotoes}>
+          <Botao rotulo="Copiar" icone="content-copy" cor="#000000" estilo={estilos.flex} onPress={props.onCopiar} />
+          <Botao
+            rotulo="Abrir PDF"
+            icone="file-pdf-box"
+            cor="#0EA5E9"
+            estilo={estilos.flex}
+            onPress={props.onAbrirPdf}
+          />
+        </View>
+      ) : (
+        <Botao rotulo="Copiar barras" icone="content-copy" cor="#000000" onPress={props.onCopiar} />
+      )}
+    </View>
   );
 }
 
