@@ -57,10 +57,7 @@ describe('invoices page against the sandbox', () => {
   });
 
   it('nothing open shows the title alone, without any message', async () => {
-    // Eduardo with his overdue invoice settled: only paid invoices left.
-    const eduardo = sb.estado.clientes.find((c) => c.documento === '85296374108')!;
-    eduardo.cliente.titulos = eduardo.cliente.titulos.filter((t) => t.status !== 'aberto');
-    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '85296374108' })} onPagamentoAceito={jest.fn()} />);
+    renderizar(<FaturasPagina cliente={clienteExemplo({ cpf: '36925814755' })} onPagamentoAceito={jest.fn()} />);
     await aguardarSumir(() => screen.queryByText('Sincronizando faturas...'));
     expect(screen.queryByText('Sincronizando faturas...')).toBeNull();
     expect(screen.queryAllByLabelText('Pagar com PIX')).toHaveLength(0);

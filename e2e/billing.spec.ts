@@ -151,7 +151,7 @@ test('opens a fiscal note of a paid invoice', async ({ page }) => {
 });
 
 test('nothing open, or nothing paid, shows the title alone and no failure line', async ({ page }) => {
-  await entrar(page, '852.963.741-08');
+  await entrar(page, '369.258.147-55');
   await irPara(page, 'Faturas', 'MINHAS FATURAS');
   await expect(page.getByText('Sincronizando faturas...')).toBeHidden();
   await expect(page.getByText('CONFIRA SUAS FATURAS')).toBeVisible();

@@ -394,6 +394,28 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
       },
     },
     {
+      documento: '36925814755',
+      descricao: 'ativa, nada em aberto (tudo pago)',
+      cliente: {
+        nome: 'Helena Duarte Campos',
+        endereco: endereco('Rua Pará', '221', 'Jardim Adriana'),
+        contratos: [
+          {
+            id: 8701,
+            dataCadastro: cadastroRelativo(hoje, 16),
+            status: 'Ativo',
+            contratoCentralLogin: 'helena.campos',
+            endereco: endereco('Rua Pará', '221', 'Jardim Adriana'),
+            servicos: [servico('helena.campos', 200)],
+          },
+        ],
+        titulos: [
+          pago(98702, 8701, d(-5), `${d(-6)} 08:40:00`, preco(200)),
+          pago(98701, 8701, d(-35), `${d(-35)} 12:10:00`, preco(200)),
+        ],
+      },
+    },
+    {
       // Paying the one overdue invoice from the home card lifts the suspension.
       documento: '25814736909',
       descricao: 'suspenso, uma fatura vencida (jornada de pagamento com cartão que reativa a linha)',
