@@ -1,3 +1,4 @@
+import { linksAppWhatsApp } from '../lib/links';
 import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,15 +11,7 @@ import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from '../ui/cores';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
-import {
-  diferencaMega,
-  linksWhatsApp,
-  mensagemMudanca,
-  PLANOS,
-  relacaoDoPlano,
-  velocidadeAtual,
-  type Plano,
-} from './planos';
+import { diferencaMega, mensagemMudanca, PLANOS, relacaoDoPlano, velocidadeAtual, type Plano } from './planos';
 
 const CINZA = '#94A3B8';
 // Grey for small texts: dark enough to read on white.
@@ -44,7 +37,7 @@ export function Planos({ cliente }: { cliente: Cliente }) {
 
   const enviarWhatsApp = async () => {
     if (!escolhido) return;
-    const [app, web] = linksWhatsApp(obterSettings().whatsappSuporte, mensagemMudanca(cliente, escolhido, atual));
+    const [app, web] = linksAppWhatsApp(obterSettings().whatsappSuporte, mensagemMudanca(cliente, escolhido, atual));
     if (await abrirUrl(app)) return;
     if (!(await abrirUrl(web))) console.debug('[planos] nenhum link do WhatsApp abriu');
   };

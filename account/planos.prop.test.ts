@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { linksAppWhatsApp } from '../lib/links';
 import { bemFormado, cpfQualquer, lerLink, RODADAS, textoComMeioEmoji, textoLivre } from '../test/respostasRuins';
-import { linksWhatsApp, mensagemMudanca, PLANOS } from './planos';
+import { mensagemMudanca, PLANOS } from './planos';
 
 const TELEFONE = '5562999990000';
 
@@ -17,7 +18,7 @@ describe('plan change WhatsApp links', () => {
           const mensagem = mensagemMudanca({ nome, cpf }, plano, atual);
           if (nome !== '') expect(mensagem).toContain(`*${nome}*`);
           expect(mensagem).toContain(`(CPF: ${cpf})`);
-          const [app, web] = linksWhatsApp(TELEFONE, mensagem).map(lerLink);
+          const [app, web] = linksAppWhatsApp(TELEFONE, mensagem).map(lerLink);
           expect(app.base).toBe('whatsapp://send');
           expect(web.base).toBe('https://api.whatsapp.com/send');
           for (const link of [app, web]) {
@@ -35,7 +36,7 @@ describe('plan change WhatsApp links', () => {
     fc.assert(
       fc.property(textoComMeioEmoji, (nome) => {
         const mensagem = mensagemMudanca({ nome, cpf: '12345678909' }, PLANOS[0], 400);
-        for (const link of linksWhatsApp(TELEFONE, mensagem))
+        for (const link of linksAppWhatsApp(TELEFONE, mensagem))
           expect(lerLink(link).valor('text')).toBe(bemFormado(mensagem));
       }),
       RODADAS,

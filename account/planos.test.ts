@@ -1,4 +1,5 @@
-import { diferencaMega, linksWhatsApp, mensagemMudanca, PLANOS, relacaoDoPlano, velocidadeAtual } from './planos';
+import { linksAppWhatsApp } from '../lib/links';
+import { diferencaMega, mensagemMudanca, PLANOS, relacaoDoPlano, velocidadeAtual } from './planos';
 
 const porMega = (mega: string) => PLANOS.find((p) => p.mega === mega)!;
 
@@ -54,7 +55,7 @@ describe('mensagem do WhatsApp', () => {
 
   it('encodes the whole text as one query value, so "&", "#" and "?" in a name reach WhatsApp', () => {
     const mensagem = mensagemMudanca({ nome: 'JOÃO & FILHOS #1?', cpf: '1' }, porMega('500'), 400);
-    const [app, web] = linksWhatsApp('5564999990000', mensagem);
+    const [app, web] = linksAppWhatsApp('5564999990000', mensagem);
     expect(app.startsWith('whatsapp://send?')).toBe(true);
     expect(web.startsWith('https://api.whatsapp.com/send?')).toBe(true);
     for (const link of [app, web]) {

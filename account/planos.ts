@@ -1,4 +1,3 @@
-import { componenteUri } from '../lib/uri';
 import type { Cliente } from '../services/sgp/tipos';
 
 export type Plano = {
@@ -94,10 +93,4 @@ export function mensagemMudanca(cliente: Pick<Cliente, 'nome' | 'cpf'>, plano: P
     '',
     `Tenho interesse no plano *${plano.titulo}* de *${plano.mega} MEGA* e gostaria de solicitar o *${palavra}*.`,
   ].join('\n');
-}
-
-/** The WhatsApp app's own link first, then the web send address with the same query. */
-export function linksWhatsApp(telefone: string, mensagem: string): [string, string] {
-  const query = `phone=${componenteUri(telefone)}&text=${componenteUri(mensagem)}`;
-  return [`whatsapp://send?${query}`, `https://api.whatsapp.com/send?${query}`];
 }

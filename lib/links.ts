@@ -10,6 +10,12 @@ export function linkWhatsApp(numero: string, texto?: string): string {
   return texto === undefined ? base : `${base}?text=${componenteUri(texto)}`;
 }
 
+/** The WhatsApp app's own link first, then the web send address with the same query. */
+export function linksAppWhatsApp(telefone: string, mensagem: string): [string, string] {
+  const query = `phone=${componenteUri(telefone)}&text=${componenteUri(mensagem)}`;
+  return [`whatsapp://send?${query}`, `https://api.whatsapp.com/send?${query}`];
+}
+
 /** Google Maps' search address for one place. */
 export function linkBuscaMapa(busca: string): string {
   return `https://www.google.com/maps/search/?api=1&query=${componenteUri(busca)}`;
