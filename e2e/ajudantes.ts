@@ -39,21 +39,31 @@ export const aberturas = (page: Page) => page.evaluate(() => (window as unknown 
 
 /**
  * Waits until no element is mid-fade (the cards' entrances, a dialog's fade-in), whether the fade is driven from
- * script or by a CSS animation: axe reads a half-faded text as low contrast. Endless animations do not count.
+ * script or by a CSS animation: axe reads a half-faded text as low contrast. A fade from script shows as an
+ * inline opacity that still changes between two looks; a part drawn at a steady partial opacity is settled, and
+ * endless animations do not count.
  */
 export async function entradasConcluidas(page: Page): Promise<void> {
+  const retrato = () =>
+    page.evaluate(() => {
+      const opacidades = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+        .map((e) => e.style.opacity)
+        .join(',');
+      const cssEmCurso = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return { opacidades, cssEmCurso };
+    });
+  let anterior = await retrato();
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const semFadeDeScript = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every((e) => {
-          const o = Number(e.style.opacity);
-          return o === 0 || o === 1;
-        });
-        const semEntradaCss = document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-        return semFadeDeScript && semEntradaCss;
-      }),
+    .poll(
+      async () => {
+        const agora = await retrato();
+        const parado = !agora.cssEmCurso && agora.opacidades === anterior.opacidades;
+        anterior = agora;
+        return parado;
+      },
+      { intervals: [150] },
     )
     .toBe(true);
 }
