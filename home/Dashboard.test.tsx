@@ -111,7 +111,8 @@ const naTela = (nome: string) => JSON.stringify(screen.toJSON()).includes(`"tela
 
 async function abrirMenu() {
   fireEvent.press(screen.getByLabelText('Abrir menu'));
-  await act(async () => {});
+  // The items come on the frame after the panel's first one.
+  await avancar(50);
 }
 
 beforeEach(() => {
@@ -381,7 +382,7 @@ describe('Dashboard', () => {
     expect(screen.queryByLabelText('Nossa Empresa')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Menu'));
-    await act(async () => {});
+    await avancar(50);
     expect(screen.getByLabelText('Nossa Empresa')).toBeTruthy();
     act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     await avancar(250);

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
 import { cores } from '../ui/cores';
+import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import { Logo } from '../ui/Logo';
 import type { Secao } from './secoes';
 
@@ -122,21 +123,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
             contentContainerStyle={estilos.corpoConteudo}
             showsVerticalScrollIndicator={false}
           >
-            {ITENS_MENU.map((item) => (
-              <Pressable
-                key={item.secao}
-                onPress={() => escolher(item.secao)}
-                style={estilos.item}
-                accessibilityRole="button"
-                accessibilityLabel={item.rotulo}
-              >
-                <Icone name={item.icone} size={22} color={cores.azulEscuro} />
-                <Text style={estilos.itemTexto} numberOfLines={1}>
-                  {item.rotulo}
-                </Text>
-                <Icone name="chevron-right" size={18} color="#94A3B8" />
-              </Pressable>
-            ))}
+            <ItensDoMenu escolher={escolher} />
           </ScrollView>
 
           <Pressable
@@ -160,6 +147,30 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
       {confirmando ? <ConfirmacaoSaida onVoltar={() => setConfirmando(false)} onSair={executarLogout} /> : null}
     </Modal>
   );
+}
+
+/**
+ * The section items. The panel opens from off the screen, so its first frame shows none of them: they are drawn
+ * on the next one, which splits the work of opening the menu in two.
+ */
+function ItensDoMenu({ escolher }: { escolher: (secao: Secao) => void }) {
+  const pintado = useDepoisDaPintura();
+  if (!pintado) return null;
+  return ITENS_MENU.map((item) => (
+    <Pressable
+      key={item.secao}
+      onPress={() => escolher(item.secao)}
+      style={estilos.item}
+      accessibilityRole="button"
+      accessibilityLabel={item.rotulo}
+    >
+      <Icone name={item.icone} size={22} color={cores.azulEscuro} />
+      <Text style={estilos.itemTexto} numberOfLines={1}>
+        {item.rotulo}
+      </Text>
+      <Icone name="chevron-right" size={18} color="#94A3B8" />
+    </Pressable>
+  ));
 }
 
 /**
