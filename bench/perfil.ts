@@ -270,6 +270,22 @@ async function principal() {
       console.log('de volta', await vivos());
       return;
     }
+    if (MODO === 'heap') {
+      // The heap after a forced collection after each tour.
+      for (let volta = 1; volta <= 4; volta++) {
+        for (const parada of ROTEIRO) {
+          await irPara(page, parada);
+          await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 500);
+        }
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.waitForTimeout(200);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        console.log(`volta ${volta}: ${(usedSize / 1024).toFixed(0)} KB`);
+      }
+      return;
+    }
     if (MODO === 'volta') {
       // One warm-up tour, then a traced one: every task over 80 ms, with the step it came in.
       for (const parada of ROTEIRO) await irPara(page, parada);
