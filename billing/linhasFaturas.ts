@@ -1,3 +1,4 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { inicioDoDia, lerData } from '../lib/datas';
 import { numeroOuNulo, objeto, texto } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
@@ -46,5 +47,5 @@ export function montarLinhasFaturas(titulos: readonly unknown[], agora: Date = n
 
 /** Where the boleto document of a row is: its own link, else SGP's document path for its id. */
 export function enderecoBoleto(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): string {
-  return linha.linkOficial ?? sgpUrl(`/comprovante/gerar/titulo/${componenteUri(linha.id)}/`);
+  return linha.linkOficial ?? sgpUrl(caminhoRota('sgpBoleto', componenteUri(linha.id)));
 }

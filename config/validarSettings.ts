@@ -4,13 +4,15 @@
 export type AppSettings = {
   sgpBaseUrl: string;
   sgpApp: string;
-  sgpToken: string;
-  sgpBasicAuth: { user: string; password: string };
+  /** Null behind the gateway, which holds the real value: the app then sends the field empty. */
+  sgpToken: string | null;
+  /** Null behind the gateway: the app then sends no Authorization header. */
+  sgpBasicAuth: { user: string; password: string } | null;
   smartOltBaseUrl: string;
-  smartOltToken: string;
+  smartOltToken: string | null;
   pausaServiceUrl: string;
   uptimeRobotBaseUrl: string;
-  uptimeRobotApiKey: string;
+  uptimeRobotApiKey: string | null;
   ipEchoUrl: string;
   speedTestUrl: string;
   chatbotBaseUrl: string;
@@ -43,15 +45,15 @@ const CHAVES_URL = [
 
 const CHAVES_TEXTO = [
   'sgpApp',
-  'sgpToken',
-  'smartOltToken',
-  'uptimeRobotApiKey',
   'empresaRazaoSocial',
   'empresaCnpj',
   'empresaEndereco',
   'empresaCidadeUf',
   'empresaCidade',
 ] as const;
+
+/** Credentials a gateway may hold instead of the app: `null` is accepted for them, never a missing key. */
+const CHAVES_CREDENCIAL = ['sgpToken', 'smartOltToken', 'uptimeRobotApiKey'] as const;
 
 export class SettingsInvalidos extends Error {
   constructor(
@@ -101,9 +103,14 @@ export function validarSettings(bruto: unknown): AppSettings {
   const saida: Record<string, unknown> = {};
   for (const chave of CHAVES_URL) saida[chave] = validarUrl(chave, r[chave]);
   for (const chave of CHAVES_TEXTO) saida[chave] = validarTexto(chave, r[chave]);
+  for (const chave of CHAVES_CREDENCIAL) saida[chave] = r[chave] === null ? null : validarTexto(chave, r[chave]);
   saida.whatsappSuporte = validarDigitos('whatsappSuporte', r.whatsappSuporte, 13);
   saida.telefoneSuporte = validarDigitos('telefoneSuporte', r.telefoneSuporte, 11);
   const basic = r.sgpBasicAuth;
+  if (basic === null) {
+    saida.sgpBasicAuth = null;
+    return saida as AppSettings;
+  }
   if (typeof basic !== 'object' || basic === null || Array.isArray(basic)) {
     throw new SettingsInvalidos('sgpBasicAuth', 'deve ser { "user", "password" }');
   }
@@ -113,4 +120,20 @@ export function validarSettings(bruto: unknown): AppSettings {
     password: validarTexto('sgpBasicAuth.password', b.password),
   };
   return saida as AppSettings;
+}
+
+/** Settings that hold every credential themselves, as the services behind the app (and the sandbox) need. */
+export type SettingsComCredenciais = AppSettings & {
+  sgpToken: string;
+  sgpBasicAuth: { user: string; password: string };
+  smartOltToken: string;
+  uptimeRobotApiKey: string;
+};
+
+/** The settings, checked to hold every credential; throws `SettingsInvalidos` naming the first one missing. */
+export function exigirCredenciais(s: AppSettings): SettingsComCredenciais {
+  for (const chave of [...CHAVES_CREDENCIAL, 'sgpBasicAuth'] as const) {
+    if (s[chave] === null) throw new SettingsInvalidos(chave, 'é obrigatório aqui');
+  }
+  return s as SettingsComCredenciais;
 }

@@ -3,13 +3,13 @@ import path from 'node:path';
 
 import type { Context } from 'hono';
 
-import { validarSettings, type AppSettings } from '../config/validarSettings';
+import { exigirCredenciais, validarSettings, type SettingsComCredenciais } from '../config/validarSettings';
 
 /** The settings the sandbox checks credentials against: the same file the app is built with. */
-export function carregarSettings(arquivo?: string): AppSettings {
+export function carregarSettings(arquivo?: string): SettingsComCredenciais {
   const nome = arquivo || process.env.APP_SETTINGS_FILE || path.join(__dirname, 'settings.json');
   const caminho = path.isAbsolute(nome) ? nome : path.join(process.cwd(), nome);
-  return validarSettings(JSON.parse(fs.readFileSync(caminho, 'utf8')));
+  return exigirCredenciais(validarSettings(JSON.parse(fs.readFileSync(caminho, 'utf8'))));
 }
 
 /** Every field of a multipart, url-encoded or JSON body, plus the query; body fields win. */
@@ -47,11 +47,11 @@ export async function ordemDosCampos(c: Context): Promise<string[]> {
   return [];
 }
 
-export function sgpAutorizado(s: AppSettings, campos: Record<string, unknown>): boolean {
+export function sgpAutorizado(s: SettingsComCredenciais, campos: Record<string, unknown>): boolean {
   return campos.app === s.sgpApp && campos.token === s.sgpToken;
 }
 
-export function basicAutorizado(s: AppSettings, c: Context): boolean {
+export function basicAutorizado(s: SettingsComCredenciais, c: Context): boolean {
   const h = c.req.header('authorization') ?? '';
   const esperado = Buffer.from(`${s.sgpBasicAuth.user}:${s.sgpBasicAuth.password}`).toString('base64');
   return h === `Basic ${esperado}`;

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import type { AppSettings } from '../config/validarSettings';
+import type { SettingsComCredenciais } from '../config/validarSettings';
 import { carregarSettings } from './credenciais';
 import { criarEstado, type EstadoSandbox } from './estado';
 import { servirEstaticos } from './estaticos';
@@ -18,7 +18,7 @@ import * as suporte from './rotas/suporte';
 import * as uptimerobot from './rotas/uptimerobot';
 
 export type OpcoesSandbox = {
-  settings?: AppSettings;
+  settings?: SettingsComCredenciais;
   estado?: EstadoSandbox;
   /** Folder of a web build to serve at "/". */
   web?: string;

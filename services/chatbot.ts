@@ -1,3 +1,4 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
 import { objeto, texto } from '../lib/guards';
 import { postJson } from './http';
@@ -26,7 +27,7 @@ function marcado(v: unknown): boolean {
 export async function conversarComChatbot(pedido: PedidoChatbot): Promise<RespostaChatbot> {
   const base = obterSettings().chatbotBaseUrl.replace(/\/+$/, '');
   const corpo = { cpf: pedido.cpf, sessaoCpf: pedido.sessaoCpf, mensagem: pedido.mensagem };
-  const r = objeto(await postJson(`${base}/ia/chat`, corpo));
+  const r = objeto(await postJson(`${base}${caminhoRota('chatbot')}`, corpo));
   return {
     texto: texto(r.texto),
     encerrarChat: marcado(r.encerrarChat),

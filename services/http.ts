@@ -2,8 +2,9 @@ import { obterSettings } from '../config/settings';
 
 // The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
 // given. Every answer is read as JSON whatever its status code (SGP words refusals in JSON bodies), except the
-// refusals of credentials and rate limits (401, 403, 429). A transport failure, one of those refusals or an
-// answer that is not JSON throws, and the step that started the request catches it.
+// refusals of credentials and rate limits (401, 403, 429) and the gateway's word that the service did not
+// answer (502, 504), which are never a service's own answer. A transport failure, one of those or an answer that
+// is not JSON throws, and the step that started the request catches it.
 
 export type Campos = readonly (readonly [string, string])[];
 
@@ -27,8 +28,9 @@ export class RespostaInvalida extends Error {
 }
 
 /**
- * An HTTP refusal: refused credentials (401/403) and rate limits (429) always, and any error status for the
- * services whose answers must be a success. The request failed, whatever its body says.
+ * An HTTP refusal: refused credentials (401/403), rate limits (429) and an unreachable service (502/504) always,
+ * and any error status for the services whose answers must be a success. The request failed, whatever its body
+ * says.
  */
 export class RecusaHttp extends Error {
   constructor(readonly httpStatus: number) {
@@ -37,7 +39,7 @@ export class RecusaHttp extends Error {
   }
 }
 
-const RECUSAS = new Set([401, 403, 429]);
+const RECUSAS = new Set([401, 403, 429, 502, 504]);
 
 async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoServidor = false): Promise<unknown> {
   const corpo = await resposta.text();
@@ -125,10 +127,18 @@ export function cabecalhoBasic(usuario: string, senha: string): Record<string, s
   return { Authorization: `Basic ${base64(`${usuario}:${senha}`)}` };
 }
 
-/** The SGP Basic header from the settings. */
+/** The SGP Basic header from the settings; none behind the gateway, which adds its own. */
 export function basicSgp(): Record<string, string> {
-  const { user, password } = obterSettings().sgpBasicAuth;
-  return cabecalhoBasic(user, password);
+  const basic = obterSettings().sgpBasicAuth;
+  return basic === null ? {} : cabecalhoBasic(basic.user, basic.password);
+}
+
+/**
+ * A credential of the settings as the app sends it. Behind the gateway the settings hold none (null): the field
+ * still goes out, empty and in its place, and the gateway puts the real value there.
+ */
+export function credencial(valor: string | null): string {
+  return valor ?? '';
 }
 
 /** An address on the SGP server: base + path (+ query). */
@@ -141,7 +151,7 @@ export function camposSgp(cpfcnpj?: string): [string, string][] {
   const s = obterSettings();
   const campos: [string, string][] = [
     ['app', s.sgpApp],
-    ['token', s.sgpToken],
+    ['token', credencial(s.sgpToken)],
   ];
   if (cpfcnpj !== undefined) campos.push(['cpfcnpj', cpfcnpj]);
   return campos;

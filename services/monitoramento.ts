@@ -1,5 +1,6 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
-import { postJson } from './http';
+import { credencial, postJson } from './http';
 
 /**
  * The provider's monitors on the monitoring service, with their response times and the 7- and 30-day uptime.
@@ -8,8 +9,8 @@ import { postJson } from './http';
 export async function buscarMonitores(signal?: AbortSignal): Promise<unknown> {
   const s = obterSettings();
   return postJson(
-    `${s.uptimeRobotBaseUrl.replace(/\/+$/, '')}/v2/getMonitors`,
-    { api_key: s.uptimeRobotApiKey, format: 'json', custom_uptime_ratios: '7-30', response_times: '1' },
+    `${s.uptimeRobotBaseUrl.replace(/\/+$/, '')}${caminhoRota('monitores')}`,
+    { api_key: credencial(s.uptimeRobotApiKey), format: 'json', custom_uptime_ratios: '7-30', response_times: '1' },
     { signal, exigirSucesso: true },
   );
 }

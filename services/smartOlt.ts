@@ -1,7 +1,8 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
 import { objeto, verdadeiro } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
-import { getComQuery, postJson } from './http';
+import { credencial, getComQuery, postJson } from './http';
 
 // The two SmartOLT operations the app uses: the ONU search by name (the last fallback of the ONU lookup) and the
 // remote restart of one ONU. Both carry the account token as the X-Token header.
@@ -14,7 +15,7 @@ function base(): string {
 }
 
 function cabecalhoToken(): Record<string, string> {
-  return { 'X-Token': obterSettings().smartOltToken };
+  return { 'X-Token': credencial(obterSettings().smartOltToken) };
 }
 
 /** The first word of the customer's name, upper-cased: what the ONU search is asked for. */
@@ -48,7 +49,7 @@ function buscaUtil(resposta: unknown): boolean {
 }
 
 async function pedirBusca(nome: string): Promise<unknown> {
-  const url = `${base()}/api/onu/get_all_onus_details?name=${componenteUri(nome)}`;
+  const url = `${base()}${caminhoRota('smartOltBusca')}?name=${componenteUri(nome)}`;
   return getComQuery(url, [], { headers: cabecalhoToken(), exigirSucesso: true });
 }
 
@@ -85,7 +86,7 @@ export async function buscarOnusSmartOlt(nomeCliente: string, documento: string,
  * any other answer; throws on a transport failure, an answer that is not JSON, or an HTTP refusal.
  */
 export async function reiniciarOnu(id: string): Promise<boolean> {
-  const url = `${base()}/api/onu/reboot/${componenteUri(id)}`;
+  const url = `${base()}${caminhoRota('smartOltReinicio', componenteUri(id))}`;
   const resposta = await postJson(url, { id }, { headers: cabecalhoToken(), exigirSucesso: true });
   const status = objeto(resposta).status;
   return status === 'success' || status === true;

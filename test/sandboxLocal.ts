@@ -3,14 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 
 import { obterSettings, substituirSettings } from '../config/settings';
-import type { AppSettings } from '../config/validarSettings';
+import { exigirCredenciais, type SettingsComCredenciais } from '../config/validarSettings';
 import { criarEstado, type EstadoSandbox } from '../sandbox/estado';
 import { criarSandbox } from '../sandbox/servidor';
 
 export type SandboxLocal = {
   url: string;
   estado: EstadoSandbox;
-  settings: AppSettings;
+  settings: SettingsComCredenciais;
   /** Every request the sandbox received, in order: method, path with query, headers and raw body text. */
   pedidos: { metodo: string; caminho: string; headers: Record<string, string>; corpo: string }[];
   fechar: () => Promise<void>;
@@ -21,7 +21,7 @@ export type SandboxLocal = {
  * real HTTP requests that the sandbox checks. Call `fechar` in afterAll/afterEach.
  */
 export async function iniciarSandbox(hoje: Date = new Date()): Promise<SandboxLocal> {
-  const original = obterSettings();
+  const original = exigirCredenciais(obterSettings());
   const estado = criarEstado(hoje);
   const { app } = criarSandbox({ settings: original, estado });
   const pedidos: SandboxLocal['pedidos'] = [];
@@ -43,7 +43,7 @@ export async function iniciarSandbox(hoje: Date = new Date()): Promise<SandboxLo
   const trocar = (v: string) => v.replace(/^http:\/\/localhost:\d+/, url);
   const apontados = Object.fromEntries(
     Object.entries(original).map(([k, v]) => [k, typeof v === 'string' ? trocar(v) : v]),
-  ) as AppSettings;
+  ) as SettingsComCredenciais;
   substituirSettings(apontados);
   return {
     url,

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import type { AppSettings } from '../../config/validarSettings';
+import type { SettingsComCredenciais } from '../../config/validarSettings';
 import { extra } from '../estado';
 import type { RegistrarRotas } from '../tipos';
 import { loginsDoCliente, onuDoLogin, type OnuDemo } from './sgpConexao';
@@ -27,7 +27,7 @@ const VIZINHOS = [
   { name: 'PADARIA CENTRAL', sn: 'FHTT1234ABCD', board: 3, port: 2, onu_index: 11, address: 'padaria.central' },
 ];
 
-function tokenValido(settings: AppSettings, c: Context): boolean {
+function tokenValido(settings: SettingsComCredenciais, c: Context): boolean {
   return c.req.header('x-token') === settings.smartOltToken;
 }
 

@@ -1,6 +1,7 @@
 import { somenteDigitos } from '../../lib/digitos';
 import { texto, verdadeiroExplicito } from '../../lib/guards';
 import { componenteUri } from '../../lib/uri';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postMultipart, sgpUrl } from '../http';
 import { exigirRespostaSgp } from './resposta';
 
@@ -34,6 +35,6 @@ export async function pagarComCartao(
     ['cvv', cartao.cvv],
   ];
   if (opcoes.metodo) campos.push(['metodo', opcoes.metodo]);
-  const url = sgpUrl(`/api/central/pagamento/cartao/${componenteUri(idFatura)}`);
+  const url = sgpUrl(caminhoRota('sgpCartao', componenteUri(idFatura)));
   return lerRespostaPagamento(await postMultipart(url, campos));
 }

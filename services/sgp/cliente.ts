@@ -2,6 +2,7 @@ import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
 import { descreverErro } from '../../lib/erros';
 import { lista, numero, objeto, texto } from '../../lib/guards';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postMultipart, RecusaHttp, sgpUrl } from '../http';
 import { exigirRespostaSgp } from './resposta';
 import type { Cliente } from './tipos';
@@ -143,7 +144,7 @@ export async function sincronizarCliente(cpfTexto: string, contratoId?: string):
   if (cpf === '') return { tipo: 'desconhecido' };
   console.debug('[cliente] consulta iniciada, contrato pedido:', contratoId ?? '(nenhum)');
   try {
-    const url = sgpUrl('/api/ura/clientes/', [['t', String(Date.now())]]);
+    const url = sgpUrl(caminhoRota('sgpClientes'), [['t', String(Date.now())]]);
     const resposta = exigirRespostaSgp(await postMultipart(url, camposSgp(cpf), { recusarErroDoServidor: true }));
     const registro = construirCliente(resposta, cpf, contratoId);
     if (!registro) {

@@ -1,6 +1,7 @@
 import { obterSettings } from '../../config/settings';
 import { lista, objeto } from '../../lib/guards';
-import { basicSgp, comQuery, getComQuery, postJson, sgpUrl } from '../http';
+import { caminhoRota } from '../../config/rotasServicos';
+import { basicSgp, comQuery, credencial, getComQuery, postJson, sgpUrl } from '../http';
 
 // The two SGP requests of the ONU lookup: the radius session list and the ONU list. Both carry the Basic header.
 // The ONU list's address holds the API token in its query: it is never logged nor put in an error message.
@@ -14,7 +15,7 @@ export async function buscarSessoesRadius(
   opcoes: { signal?: AbortSignal } = {},
 ): Promise<unknown[] | null> {
   const resposta = await postJson(
-    sgpUrl('/ws/radius/radacct/list/all/'),
+    sgpUrl(caminhoRota('sgpRadius')),
     { cpfcnpj: documento, last_session: true },
     { headers: basicSgp(), signal: opcoes.signal, exigirSucesso: true },
   );
@@ -35,9 +36,9 @@ export function entradasOnuSgp(resposta: unknown): unknown[] {
 
 export async function listarOnusSgp(documento: string, opcoes: { signal?: AbortSignal } = {}): Promise<unknown[]> {
   const s = obterSettings();
-  const url = comQuery(sgpUrl('/api/fttx/onu/list/'), [
+  const url = comQuery(sgpUrl(caminhoRota('sgpOnus')), [
     ['app', s.sgpApp],
-    ['token', s.sgpToken],
+    ['token', credencial(s.sgpToken)],
     ['cpfcnpj', documento],
     ['signal', '1'],
   ]);

@@ -1,6 +1,7 @@
 import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
 import { lista, objeto, texto } from '../../lib/guards';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postUrlEncoded, sgpUrl, type OpcoesRequisicao } from '../http';
 import { exigirRespostaSgp } from './resposta';
 
@@ -17,7 +18,7 @@ export type DadosCadastro = {
  */
 export async function consultarCliente(cpf: string, opcoes?: Pick<OpcoesRequisicao, 'signal'>): Promise<DadosCadastro> {
   const resposta = exigirRespostaSgp(
-    await postUrlEncoded(sgpUrl('/api/ura/consultacliente/'), camposSgp(somenteDigitos(cpf)), opcoes),
+    await postUrlEncoded(sgpUrl(caminhoRota('sgpConsultaCliente')), camposSgp(somenteDigitos(cpf)), opcoes),
   );
   const primeiro = objeto(lista(resposta.contratos)[0]);
   const data = texto(primeiro.dataCadastro).trim();

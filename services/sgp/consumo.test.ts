@@ -67,8 +67,10 @@ describe('usage extract against the sandbox', () => {
     [
       'a wrong Basic credential',
       () => {
-        const s = obterSettings();
-        substituirSettings({ ...s, sgpBasicAuth: { user: s.sgpBasicAuth.user, password: 'errada' } });
+        substituirSettings({
+          ...obterSettings(),
+          sgpBasicAuth: { user: sb.settings.sgpBasicAuth.user, password: 'errada' },
+        });
         return pedirExtratoUso({ cpf: maria.cpf, senha: 'maria-2024', contrato: '1001', ano: 2026, mes: 6 });
       },
     ],

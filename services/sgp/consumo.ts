@@ -1,4 +1,5 @@
 import { somenteDigitos } from '../../lib/digitos';
+import { caminhoRota } from '../../config/rotasServicos';
 import { basicSgp, postMultipart, sgpUrl } from '../http';
 
 export type PedidoExtrato = {
@@ -17,7 +18,7 @@ export type PedidoExtrato = {
  */
 export async function pedirExtratoUso(p: PedidoExtrato, signal?: AbortSignal): Promise<unknown> {
   return postMultipart(
-    sgpUrl('/api/central/extratouso/'),
+    sgpUrl(caminhoRota('sgpExtratoUso')),
     [
       ['cpfcnpj', somenteDigitos(p.cpf)],
       ['senha', p.senha],

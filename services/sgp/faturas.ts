@@ -1,5 +1,6 @@
 import { somenteDigitos } from '../../lib/digitos';
 import { lista, objeto } from '../../lib/guards';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postMultipart, sgpUrl, type OpcoesRequisicao } from '../http';
 import { exigirRespostaSgp } from './resposta';
 
@@ -11,7 +12,7 @@ export async function buscarClienteSgp(
   cpf: string,
   opcoes?: Pick<OpcoesRequisicao, 'signal'>,
 ): Promise<Record<string, unknown> | null> {
-  const resposta = await postMultipart(sgpUrl('/api/ura/clientes/'), camposSgp(somenteDigitos(cpf)), {
+  const resposta = await postMultipart(sgpUrl(caminhoRota('sgpClientes')), camposSgp(somenteDigitos(cpf)), {
     ...opcoes,
     recusarErroDoServidor: true,
   });

@@ -1,5 +1,6 @@
 import { somenteDigitos } from '../../lib/digitos';
 import { texto } from '../../lib/guards';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postMultipart, sgpUrl } from '../http';
 import { exigirRespostaSgp } from './resposta';
 
@@ -33,5 +34,5 @@ export async function solicitarLiberacao(
     ['data_promessa', dataPromessa(agora)],
     ['enviar_sms', '1'],
   ];
-  return lerRespostaLiberacao(await postMultipart(sgpUrl('/api/ura/liberacaopromessa/'), campos));
+  return lerRespostaLiberacao(await postMultipart(sgpUrl(caminhoRota('sgpPromessa')), campos));
 }

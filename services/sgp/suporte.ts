@@ -1,5 +1,6 @@
 import { lerData } from '../../lib/datas';
 import { lista, objeto, texto } from '../../lib/guards';
+import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postJson, sgpUrl, type OpcoesRequisicao } from '../http';
 
 /** An open service order as the support page shows it. */
@@ -62,7 +63,7 @@ export async function listarOrdensServico(
     status: 0,
     limit: 10,
   };
-  const resposta = objeto(await postJson(sgpUrl('/api/ura/ordemservico/list/'), corpo, opcoes));
+  const resposta = objeto(await postJson(sgpUrl(caminhoRota('sgpOrdensServico')), corpo, opcoes));
   if (!Array.isArray(resposta.ordens_servicos)) return null;
   return lista(resposta.ordens_servicos)
     .filter((o) => objeto(o).status_id === 0)
@@ -85,5 +86,5 @@ export async function abrirChamado(dados: DadosChamado): Promise<boolean> {
     conteudo: dados.descricao.trim(),
     contato_nome: (dados.nome.trim() || 'CLIENTE').toUpperCase().trim(),
   };
-  return chamadoAberto(await postJson(sgpUrl('/api/ura/chamado/'), corpo));
+  return chamadoAberto(await postJson(sgpUrl(caminhoRota('sgpChamado')), corpo));
 }
