@@ -1,13 +1,21 @@
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
-
 import { garantirBuildWeb, settingsParaPorta } from '../sandbox/construirWeb';
-import { criarSandbox } from '../sandbox/servidor';
+import { iniciarFrente } from '../sandbox/frente';
 
-// The sandbox with a web build made for its own port, for the browser journeys.
+// The demo as `npm start` serves it, for the browser journeys: a web build with the gateway's settings, the
+// gateway in front of the sandbox, on the journeys' port. Journeys run side by side from one address and sign the
+// same demo documents in again and again, so the lookup limits are lifted here (the gateway's tests cover them).
 const porta = Number(process.env.E2E_PORT ?? 8090);
-const settings = settingsParaPorta(porta, path.join('/tmp', `corvanta-e2e-${porta}`, 'settings.json'));
+const settings = settingsParaPorta(
+  porta,
+  path.join('/tmp', `corvanta-e2e-${porta}`, 'settings-gateway.json'),
+  path.join(__dirname, '..', 'sandbox', 'settings-gateway.json'),
+);
 const saida = garantirBuildWeb(settings, path.join('/tmp', `corvanta-e2e-${porta}`, 'web'));
-const { app } = criarSandbox({ web: saida, controle: true });
-serve({ fetch: app.fetch, port: porta, hostname: '127.0.0.1' }, () => console.log(`e2e sandbox em ${porta}`));
+void iniciarFrente({
+  porta,
+  sandbox: { web: saida, controle: true },
+  config: { limits: { lookupsPerIpPerMinute: 100_000, lookupsPerDocumentPerMinute: 100_000 } },
+  gateway: { log: () => undefined },
+}).then(() => console.log(`e2e sandbox em ${porta}`));

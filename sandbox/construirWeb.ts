@@ -57,9 +57,13 @@ export function garantirBuildWeb(arquivoSettings: string, saida: string): string
   return saida;
 }
 
-/** A copy of the sandbox settings with every local address moved to `porta`. */
-export function settingsParaPorta(porta: number, destino: string): string {
-  const base = fs.readFileSync(path.join(__dirname, 'settings.json'), 'utf8');
+/** A copy of the sandbox settings (or of `origem`) with every local address moved to `porta`. */
+export function settingsParaPorta(
+  porta: number,
+  destino: string,
+  origem = path.join(__dirname, 'settings.json'),
+): string {
+  const base = fs.readFileSync(origem, 'utf8');
   const ajustado = base.replace(/http:\/\/localhost:\d+/g, `http://localhost:${porta}`);
   if (!fs.existsSync(destino) || fs.readFileSync(destino, 'utf8') !== ajustado) {
     fs.mkdirSync(path.dirname(destino), { recursive: true });
