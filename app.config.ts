@@ -8,7 +8,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type * as Validacao from './config/validarSettings';
 
 // The validator is TypeScript shared with the app; Expo's config loader does not compile imported files.
-const { validarSettings } = requireTs('./config/validarSettings', __filename) as typeof Validacao;
+const { paraExtra, validarSettings } = requireTs('./config/validarSettings', __filename) as typeof Validacao;
 
 function lerSettings() {
   const nome = process.env.APP_SETTINGS_FILE || 'sandbox/settings.json';
@@ -55,5 +55,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { faceIDPermission: 'Use a biometria para entrar na Central Corvanta sem digitar seu CPF.' },
     ],
   ],
-  extra: { settings: lerSettings() },
+  extra: paraExtra(lerSettings()),
 });

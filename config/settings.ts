@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { validarSettings, type AppSettings } from './validarSettings';
+import { deExtra, validarSettings, type AppSettings } from './validarSettings';
 
 export type { AppSettings } from './validarSettings';
 
@@ -12,8 +12,7 @@ let atual: AppSettings | null = null;
  */
 export function obterSettings(): AppSettings {
   if (atual === null) {
-    const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
-    atual = validarSettings(extra?.settings);
+    atual = validarSettings(deExtra(Constants.expoConfig?.extra));
   }
   return atual;
 }

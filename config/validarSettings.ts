@@ -137,3 +137,25 @@ export function exigirCredenciais(s: AppSettings): SettingsComCredenciais {
   }
   return s as SettingsComCredenciais;
 }
+
+/**
+ * The settings as the build hands them to the app (expo-constants' `extra`). Expo's config serialisation turns a
+ * `null` into `{}`, so the credentials a gateway holds travel as a list of their names instead.
+ */
+export function paraExtra(s: AppSettings): { settings: Record<string, unknown>; credenciaisNoGateway: string[] } {
+  const noGateway = [...CHAVES_CREDENCIAL, 'sgpBasicAuth' as const].filter((k) => s[k] === null);
+  const settings: Record<string, unknown> = { ...s };
+  for (const k of noGateway) delete settings[k];
+  return { settings, credenciaisNoGateway: noGateway };
+}
+
+/** The settings record back from `extra`, ready for `validarSettings`. */
+export function deExtra(extra: unknown): unknown {
+  const e = (extra ?? {}) as { settings?: unknown; credenciaisNoGateway?: unknown };
+  if (typeof e.settings !== 'object' || e.settings === null || !Array.isArray(e.credenciaisNoGateway))
+    return e.settings;
+  const saida: Record<string, unknown> = { ...e.settings };
+  const credenciais: readonly string[] = [...CHAVES_CREDENCIAL, 'sgpBasicAuth'];
+  for (const k of e.credenciaisNoGateway) if (credenciais.includes(k)) saida[k] = null;
+  return saida;
+}

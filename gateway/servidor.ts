@@ -75,6 +75,8 @@ export type OpcoesGateway = {
   log?: (linha: LinhaLog) => void;
   /** A store to use instead of the one the configuration names (tests). */
   loja?: Loja;
+  /** How long an upstream may take to answer in full (tests shorten it). */
+  prazoUpstreamMs?: number;
   /** Counts every request sent upstream, by route (the load run reads it). */
   aoEncaminhar?: (rota: NomeRota) => void;
 };
@@ -213,17 +215,30 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     if (credenciais.includes('basicSgp')) headers.set('Authorization', basic);
     if (credenciais.includes('xToken')) headers.set('X-Token', up.smartOltToken);
 
+    let venceu = false;
     const pedir = async (): Promise<Response> => {
       opcoes.aoEncaminhar?.(rota);
-      const resposta = await fetch(destino, {
-        method: metodo,
-        headers,
-        body: preenchido.corpo,
-        redirect: 'manual',
-        signal: AbortSignal.timeout(PRAZO_UPSTREAM_MS),
-      });
-      // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never starts.
-      const corpo = new Uint8Array(await resposta.arrayBuffer());
+      const controle = new AbortController();
+      const prazo = setTimeout(() => {
+        venceu = true;
+        controle.abort();
+      }, opcoes.prazoUpstreamMs ?? PRAZO_UPSTREAM_MS);
+      let resposta: Response;
+      let corpo: ArrayBuffer;
+      try {
+        resposta = await fetch(destino, {
+          method: metodo,
+          headers,
+          body: preenchido.corpo,
+          redirect: 'manual',
+          signal: controle.signal,
+        });
+        // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
+        // starts.
+        corpo = await resposta.arrayBuffer();
+      } finally {
+        clearTimeout(prazo);
+      }
       const saida = new Headers();
       for (const [k, v] of resposta.headers) {
         if (!CABECALHOS_RESPOSTA_FORA.has(k) && !k.startsWith('access-control-')) saida.append(k, v);
@@ -244,8 +259,8 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
       const resposta = await pedir();
       registrar(resposta.status, rota, { documento });
       return resposta;
-    } catch (erro) {
-      const prazo = erro instanceof Error && (erro.name === 'TimeoutError' || erro.name === 'AbortError');
+    } catch {
+      const prazo = venceu;
       registrar(prazo ? 504 : 502, rota, { documento, motivo: prazo ? 'prazo' : 'conexao' });
       return prazo
         ? detalhe(c, 504, 'O serviço não respondeu a tempo.')

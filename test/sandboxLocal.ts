@@ -25,7 +25,8 @@ export async function iniciarSandbox(hoje: Date = new Date()): Promise<SandboxLo
   const estado = criarEstado(hoje);
   const { app } = criarSandbox({ settings: original, estado });
   const pedidos: SandboxLocal['pedidos'] = [];
-  const gravador = async (req: Request): Promise<Response> => {
+  // The server's env goes through, so a fault that drops the connection really drops it.
+  const gravador = async (req: Request, env?: unknown): Promise<Response> => {
     const u = new URL(req.url);
     pedidos.push({
       metodo: req.method,
@@ -33,7 +34,7 @@ export async function iniciarSandbox(hoje: Date = new Date()): Promise<SandboxLo
       headers: Object.fromEntries(req.headers.entries()),
       corpo: await req.clone().text(),
     });
-    return app.fetch(req);
+    return app.fetch(req, env);
   };
   const servidor: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: gravador, port: 0, hostname: '127.0.0.1' }, () => ok(s));
