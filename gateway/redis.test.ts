@@ -1,0 +1,66 @@
+import { iniciarGateway, type GatewayLocal } from '../test/gatewayLocal';
+import { binarioRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
+
+// Two gateway instances on one Redis act as one: what a load balancer in front of several needs.
+const binario = binarioRedis();
+if (!binario) {
+  if (process.env.CI) {
+    throw new Error('redis-server não está instalado: .ci/run instala o pacote redis-server do Debian.');
+  }
+  console.warn('redis-server ausente: os testes do gateway com Redis foram pulados (apt-get install redis-server).');
+}
+const descrever = binario ? describe : describe.skip;
+
+const MARIA = '12345678909';
+
+function lookup(url: string, documento: string) {
+  const form = new FormData();
+  form.append('app', 'corvanta_app');
+  form.append('token', '');
+  form.append('cpfcnpj', documento);
+  return fetch(`${url}/sgp/api/ura/clientes/`, { method: 'POST', body: form });
+}
+
+descrever('two gateway instances on one Redis', () => {
+  let redis: RedisLocal;
+  let a: GatewayLocal;
+  let b: GatewayLocal;
+  beforeAll(async () => {
+    redis = await iniciarRedis(binario!);
+    const config = {
+      redisUrl: redis.url,
+      limits: { lookupsPerIpPerMinute: 100, lookupsPerDocumentPerMinute: 3 },
+    };
+    a = await iniciarGateway(config);
+    b = await iniciarGateway(config, { sb: a.sb });
+  });
+  afterAll(async () => {
+    await b?.fechar();
+    await a?.fechar();
+    await redis?.fechar();
+  });
+
+  it('report the shared store', async () => {
+    expect(await (await fetch(`${b.url}/healthz`)).json()).toEqual({ ok: true, store: 'redis' });
+  });
+
+  it('hold the per-document limit across both', async () => {
+    const antes = a.sb.pedidos.length;
+    const status = [];
+    for (const url of [a.url, b.url, a.url, b.url, a.url]) status.push((await lookup(url, MARIA)).status);
+    expect(status).toEqual([200, 200, 200, 429, 429]);
+    expect(a.sb.pedidos.length).toBe(antes + 3);
+    // Another document has its own count.
+    expect((await lookup(b.url, '98765432100')).status).toBe(200);
+  });
+
+  it('serve from one a search the other kept', async () => {
+    const busca = (url: string) =>
+      fetch(`${url}/smartolt/api/onu/get_all_onus_details?name=ANA`, { headers: { 'X-Token': '' } });
+    const primeira = await busca(a.url);
+    const segunda = await busca(b.url);
+    expect(await segunda.json()).toEqual(await primeira.json());
+    expect(a.sb.pedidos.filter((p) => p.caminho.includes('name=ANA'))).toHaveLength(1);
+    expect(b.logs.filter((l) => l.rota === 'smartOltBusca').map((l) => l.cache)).toEqual(['hit']);
+  });
+});
