@@ -19,7 +19,9 @@ function versaoDasSettings() {
   } catch {
     // app.config.ts stops the build with a message naming the file; the cache key need not say more.
   }
-  return crypto.createHash('sha256').update(conteudo).digest('hex').slice(0, 16);
+  // The app config shapes what of the file reaches the bundle, so it is part of the key too.
+  const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8');
+  return crypto.createHash('sha256').update(conteudo).update(appConfig).digest('hex').slice(0, 16);
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${versaoDasSettings()}`;

@@ -1,0 +1,51 @@
+import { entrar } from './ajudantes';
+import { expect, test } from './base';
+import { segredosConfigurados } from '../test/segredos';
+
+// The web app is served as `npm start` serves it: built with the gateway's settings, the gateway in front of the
+// sandbox. Nothing the browser downloads or sends may carry a back-office credential.
+
+const segredos = segredosConfigurados();
+
+test('the web bundle holds no credential of the sandbox', async ({ request }) => {
+  const indice = await (await request.get('/')).text();
+  const scripts = [...indice.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  let tamanho = indice.length;
+  for (const arquivo of [indice, ...(await Promise.all(scripts.map(async (s) => (await request.get(s)).text())))]) {
+    tamanho += arquivo.length;
+    for (const segredo of segredos) expect(arquivo.includes(segredo), `segredo no bundle: ${segredo.slice(0, 4)}…`).toBe(false);
+  }
+  // The bundle is really the app: the settings it does carry are in it.
+  expect(tamanho).toBeGreaterThan(100_000);
+});
+
+test('a signed-in tour through the gateway sends no credential and gets every page drawn', async ({ page }) => {
+  const enviados: { url: string; corpo: string; headers: Record<string, string> }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/^\/(sgp|smartolt|pausa|uptimerobot|chatbot)(\/|$)/.test(url.pathname)) {
+      enviados.push({ url: r.url(), corpo: r.postData() ?? '', headers: r.headers() });
+    }
+  });
+
+  // The ONU of this customer is only on the OLT: the Internet page falls back to SmartOLT's search.
+  await entrar(page, '159.753.486-25');
+  await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
+  await page.getByRole('button', { name: 'Internet', exact: true }).click();
+  await expect(page.getByText('MINHA CONEXÃO')).toBeVisible();
+  await expect(page.getByText(/ZTEG|HWTC/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Início', exact: true }).click();
+  await page.getByRole('button', { name: 'Verificar Status' }).click();
+  await expect(page.getByText('WHATSAPP BUSINESS', { exact: true })).toBeVisible();
+
+  const servicos = new Set(enviados.map((e) => new URL(e.url).pathname.split('/')[1]));
+  expect([...servicos].sort()).toEqual(expect.arrayContaining(['sgp', 'smartolt', 'uptimerobot']));
+  for (const e of enviados) {
+    const tudo = `${e.url}\n${JSON.stringify(e.headers)}\n${e.corpo}`;
+    for (const segredo of segredos) expect(tudo.includes(segredo), `segredo enviado a ${e.url}`).toBe(false);
+    expect(e.headers.authorization).toBeUndefined();
+  }
+  const lookup = enviados.find((e) => e.url.includes('/sgp/api/ura/clientes/'));
+  expect(lookup?.corpo).toMatch(/name="token"\r\n\r\n\r\n/);
+});
