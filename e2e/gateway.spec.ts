@@ -14,7 +14,8 @@ test('the web bundle holds no credential of the sandbox', async ({ request }) =>
   let tamanho = indice.length;
   for (const arquivo of [indice, ...(await Promise.all(scripts.map(async (s) => (await request.get(s)).text())))]) {
     tamanho += arquivo.length;
-    for (const segredo of segredos) expect(arquivo.includes(segredo), `segredo no bundle: ${segredo.slice(0, 4)}…`).toBe(false);
+    for (const segredo of segredos)
+      expect(arquivo.includes(segredo), `segredo no bundle: ${segredo.slice(0, 4)}…`).toBe(false);
   }
   // The bundle is really the app: the settings it does carry are in it.
   expect(tamanho).toBeGreaterThan(100_000);
@@ -34,7 +35,7 @@ test('a signed-in tour through the gateway sends no credential and gets every pa
   await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
   await page.getByRole('button', { name: 'Internet', exact: true }).click();
   await expect(page.getByText('MINHA CONEXÃO')).toBeVisible();
-  await expect(page.getByText(/ZTEG|HWTC/).first()).toBeVisible();
+  await expect(page.getByText(/5A544547E1F2A3B4/).first()).toBeVisible();
   await page.getByRole('button', { name: 'Início', exact: true }).click();
   await page.getByRole('button', { name: 'Verificar Status' }).click();
   await expect(page.getByText('WHATSAPP BUSINESS', { exact: true })).toBeVisible();

@@ -419,7 +419,7 @@ describe('log lines', () => {
       await g.fechar();
     }
     expect(linhas).toHaveLength(4);
-    expect(linhas[0]).toMatch(/^gateway POST sgpClientes 200 \d+ms ip=\S+ doc=123…$/);
+    expect(linhas[0]).toMatch(/^gateway POST sgpClientes 200 [\d.]+ms ip=\S+ up=[\d.]+ms doc=123…$/);
     const tudo = linhas.join('\n');
     for (const proibido of [...segredosConfigurados(), MARIA, '32165498791', 'maria-2024', '4111111111111111', '?']) {
       expect(tudo).not.toContain(proibido);

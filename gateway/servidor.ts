@@ -68,6 +68,8 @@ export type LinhaLog = {
   /** The first three digits of the document of a lookup, never more. */
   documento?: string;
   cache?: 'hit' | 'miss' | 'shared';
+  /** Of `ms`, the time spent waiting for the service. */
+  msUpstream?: number;
   motivo?: string;
 };
 
@@ -77,6 +79,9 @@ export type OpcoesGateway = {
   loja?: Loja;
   /** How long an upstream may take to answer in full (tests shorten it). */
   prazoUpstreamMs?: number;
+  /** How long the shared answers are kept (the load run compresses time). */
+  validadeBuscaOnuMs?: number;
+  validadeMonitoresMs?: number;
   /** Counts every request sent upstream, by route (the load run reads it). */
   aoEncaminhar?: (rota: NomeRota) => void;
 };
@@ -86,7 +91,12 @@ type Guardada = { status: number; tipo: string; corpo: string };
 type Ambiente = { incoming?: { socket?: { remoteAddress?: string } } };
 
 function logPadrao(l: LinhaLog): void {
-  const extra = [l.documento && `doc=${l.documento}…`, l.cache && `cache=${l.cache}`, l.motivo && `motivo=${l.motivo}`];
+  const extra = [
+    l.msUpstream !== undefined && `up=${l.msUpstream}ms`,
+    l.documento && `doc=${l.documento}…`,
+    l.cache && `cache=${l.cache}`,
+    l.motivo && `motivo=${l.motivo}`,
+  ];
   console.log(
     `gateway ${l.metodo} ${l.rota ?? '-'} ${l.status} ${l.ms}ms ip=${l.ip} ${extra.filter(Boolean).join(' ')}`.trim(),
   );
@@ -166,7 +176,15 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     const ip = ipDoCliente(c);
     const metodo = c.req.method;
     const registrar = (status: number, rota: NomeRota | null, extra: Partial<LinhaLog> = {}) =>
-      log({ metodo, rota, status, ms: Math.round(performance.now() - inicio), ip, ...extra });
+      log({
+        metodo,
+        rota,
+        status,
+        ms: Math.round((performance.now() - inicio) * 10) / 10,
+        ip,
+        ...(msUpstream === undefined ? {} : { msUpstream: Math.round(msUpstream * 10) / 10 }),
+        ...extra,
+      });
 
     const prefixo = PREFIXOS.find(([p]) => caminho === p || caminho.startsWith(`${p}/`));
     const rota = prefixo ? acharRota(prefixo[1], metodo, caminho.slice(prefixo[0].length)) : null;
@@ -216,6 +234,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     if (credenciais.includes('xToken')) headers.set('X-Token', up.smartOltToken);
 
     let venceu = false;
+    let msUpstream: number | undefined;
     const pedir = async (): Promise<Response> => {
       opcoes.aoEncaminhar?.(rota);
       const controle = new AbortController();
@@ -225,6 +244,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
       }, opcoes.prazoUpstreamMs ?? PRAZO_UPSTREAM_MS);
       let resposta: Response;
       let corpo: ArrayBuffer;
+      const t0 = performance.now();
       try {
         resposta = await fetch(destino, {
           method: metodo,
@@ -238,6 +258,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
         corpo = await resposta.arrayBuffer();
       } finally {
         clearTimeout(prazo);
+        msUpstream = (msUpstream ?? 0) + performance.now() - t0;
       }
       const saida = new Headers();
       for (const [k, v] of resposta.headers) {
@@ -310,7 +331,10 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
         corpo: await r.text(),
       };
       if (sucesso(rota, guardada)) {
-        const validade = rota === 'smartOltBusca' ? VALIDADE_BUSCA_ONU_MS : VALIDADE_MONITORES_MS;
+        const validade =
+          rota === 'smartOltBusca'
+            ? (opcoes.validadeBuscaOnuMs ?? VALIDADE_BUSCA_ONU_MS)
+            : (opcoes.validadeMonitoresMs ?? VALIDADE_MONITORES_MS);
         await loja.guardar(chave, JSON.stringify(guardada), validade);
       }
       return guardada;
