@@ -39,8 +39,8 @@ function responde(porta: number): Promise<boolean> {
   });
 }
 
-export async function iniciarRedis(binario: string): Promise<RedisLocal> {
-  const porta = await portaLivre();
+export async function iniciarRedis(binario: string, portaFixa?: number): Promise<RedisLocal> {
+  const porta = portaFixa ?? (await portaLivre());
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-redis-'));
   const processo: ChildProcess = spawn(
     binario,

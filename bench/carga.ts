@@ -1,0 +1,460 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Redis from 'ioredis';
+
+import { carregarSettings } from '../sandbox/credenciais';
+import { configDaSandbox } from '../sandbox/frente';
+import { binarioRedis, iniciarRedis } from '../test/redisLocal';
+
+// `npm run load`: simulated customers at the app's own cadence, in accelerated time, through one and then two
+// gateway instances on one Redis, against the sandbox with 50 ms of latency. Loopback only, ports 8601–8620,
+// a bounded number of requests. Writes bench/gateway.json and the table in the README.
+
+const RAIZ = path.resolve(__dirname, '..');
+const CLIENTES = Number(process.env.LOAD_CUSTOMERS ?? 2000);
+/** Minutes of app time each phase simulates: more than the ten minutes an ONU search is kept. */
+const MINUTOS = Number(process.env.LOAD_APP_MINUTES ?? 11);
+/** App seconds per real second. */
+const ACELERACAO = Number(process.env.LOAD_SPEEDUP ?? 6);
+/** SmartOLT's quota of calls per hour for the provider's token (configurable: it depends on the plan). */
+const COTA_SMARTOLT = Number(process.env.LOAD_SMARTOLT_QUOTA ?? 5000);
+const TAXA_LATENCIA = 500;
+const SEGUNDOS_LATENCIA = 10;
+const PORTA_SANDBOX = 8601;
+const PORTA_REDIS = 8602;
+const PORTAS_GATEWAY = [8603, 8604];
+
+type Pedido = { metodo: 'GET' | 'POST'; caminho: string; corpo?: () => BodyInit; headers?: Record<string, string> };
+type Evento = { t: number; pedido: Pedido };
+
+// What the app sends behind the gateway (credentials empty), per request kind. The latency probe also sends
+// some straight to the sandbox, with the real token.
+let TOKEN = '';
+let BASIC: Record<string, string> = {};
+const json = (o: unknown) => ({ corpo: () => JSON.stringify(o), headers: { 'Content-Type': 'application/json' } });
+const PEDIDOS = {
+  consulta: (doc: string, comT: boolean): Pedido => ({
+    metodo: 'POST',
+    caminho: `/sgp/api/ura/clientes/${comT ? `?t=${Date.now()}` : ''}`,
+    corpo: () => {
+      const f = new FormData();
+      f.append('app', 'corvanta_app');
+      f.append('token', TOKEN);
+      f.append('cpfcnpj', doc);
+      return f;
+    },
+  }),
+  radius: (doc: string): Pedido => ({
+    metodo: 'POST',
+    caminho: '/sgp/ws/radius/radacct/list/all/',
+    ...json({ cpfcnpj: doc, last_session: true }),
+    headers: { 'Content-Type': 'application/json', ...BASIC },
+  }),
+  onus: (doc: string): Pedido => ({
+    metodo: 'GET',
+    caminho: `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${doc}&signal=1`,
+  }),
+  ordens: (): Pedido => ({
+    metodo: 'POST',
+    caminho: '/sgp/api/ura/ordemservico/list/',
+    ...json({ app: 'corvanta_app', token: '', contrato: 1001, status: 0, limit: 10 }),
+  }),
+  buscaOnu: (nome: string): Pedido => ({
+    metodo: 'GET',
+    caminho: `/smartolt/api/onu/get_all_onus_details?name=${nome}`,
+    headers: { 'X-Token': '' },
+  }),
+  monitores: (): Pedido => ({
+    metodo: 'POST',
+    caminho: '/uptimerobot/v2/getMonitors',
+    ...json({ api_key: '', format: 'json', custom_uptime_ratios: '7-30', response_times: '1' }),
+  }),
+};
+
+/** A small seeded generator, so that every run replays the same customers. */
+function aleatorio(semente: number) {
+  let s = semente >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/**
+ * The requests of every open page over the simulated minutes. A customer has one or two open pages (a phone and
+ * the web portal): a quarter stay on the home, a quarter on the Internet page, a quarter on the support page and
+ * a quarter on the status page. Every page signs in (the lookup and the invoice card's lookup) and polls the
+ * due-date bell every 60 s; the Internet and support pages reload every 30 s, and half the customers have an
+ * ONU only SmartOLT knows, which the page searches for unless its own search is under ten minutes old; the
+ * status page is opened again every five minutes.
+ */
+function roteiro(): { eventos: Evento[]; buscadores: number } {
+  const r = aleatorio(20261226);
+  const eventos: Evento[] = [];
+  const fim = MINUTOS * 60;
+  let buscadores = 0;
+  for (let i = 0; i < CLIENTES; i++) {
+    const doc = String(30000000000 + i * 7);
+    const nome = `CLIENTE${i}`;
+    const pagina = i % 4;
+    const soNaOlt = Math.floor(i / 4) % 2 === 0;
+    if (soNaOlt && (pagina === 1 || pagina === 2)) buscadores++;
+    for (let aberta = 0; aberta < 1 + (i % 2); aberta++) {
+      const inicio = r() * 60;
+      eventos.push(
+        { t: inicio, pedido: PEDIDOS.consulta(doc, true) },
+        { t: inicio + 0.5, pedido: PEDIDOS.consulta(doc, false) },
+      );
+      for (let t = inicio + 60; t < fim; t += 60) eventos.push({ t, pedido: PEDIDOS.consulta(doc, false) });
+      if (pagina === 1 || pagina === 2) {
+        let ultimaBusca = -Infinity;
+        for (let t = inicio + 1; t < fim; t += 30) {
+          if (pagina === 2) eventos.push({ t, pedido: PEDIDOS.ordens() });
+          eventos.push({ t, pedido: PEDIDOS.radius(doc) }, { t: t + 0.05, pedido: PEDIDOS.onus(doc) });
+          if (soNaOlt && t - ultimaBusca >= 600) {
+            eventos.push({ t: t + 0.1, pedido: PEDIDOS.buscaOnu(nome) });
+            ultimaBusca = t;
+          }
+        }
+      }
+      if (pagina === 3) for (let t = inicio + 1; t < fim; t += 300) eventos.push({ t, pedido: PEDIDOS.monitores() });
+    }
+  }
+  eventos.sort((a, b) => a.t - b.t);
+  return { eventos, buscadores };
+}
+
+function percentil(valores: number[], p: number): number {
+  if (valores.length === 0) return NaN;
+  const o = [...valores].sort((a, b) => a - b);
+  return o[Math.min(o.length - 1, Math.floor((p / 100) * o.length))];
+}
+const arred = (v: number, casas = 1) => Math.round(v * 10 ** casas) / 10 ** casas;
+
+type Instancia = { processo: ChildProcess; url: string };
+
+function filho(script: string, env: Record<string, string>): Promise<Instancia> {
+  return new Promise<Instancia>((ok, falha) => {
+    const processo = fork(path.join(__dirname, script), [], {
+      execArgv: ['--expose-gc', '--import', 'tsx'],
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
+    processo.once('exit', (c) => falha(new Error(`${script} em ${env.PORT} saiu (${c})`)));
+    processo.on('message', (m: { tipo: string }) => {
+      if (m.tipo === 'pronto') ok({ processo, url: `http://127.0.0.1:${env.PORT}` });
+    });
+  });
+}
+
+function pedirAoFilho<T>(i: Instancia, tipo: string): Promise<T> {
+  return new Promise((ok) => {
+    const ouvir = (m: { tipo: string } & T) => {
+      if (m.tipo !== tipo) return;
+      i.processo.off('message', ouvir);
+      ok(m);
+    };
+    i.processo.on('message', ouvir);
+    i.processo.send({ tipo });
+  });
+}
+
+async function iniciarInstancias(quantas: number, config: string): Promise<Instancia[]> {
+  return Promise.all(
+    PORTAS_GATEWAY.slice(0, quantas).map((porta) =>
+      filho('gatewayFilho.ts', { GATEWAY_CONFIG: config, PORT: String(porta), LOAD_ESCALA: String(ACELERACAO) }),
+    ),
+  );
+}
+
+async function pararInstancias(instancias: Instancia[]) {
+  await Promise.all(
+    instancias.map(
+      (i) =>
+        new Promise((ok) => {
+          i.processo.removeAllListeners('exit');
+          i.processo.once('exit', ok);
+          i.processo.kill('SIGTERM');
+        }),
+    ),
+  );
+}
+
+type Contagem = { porServico: Record<string, number>; buscasPorNome: Record<string, number> };
+
+/**
+ * An answer's kind: what the customer got, a refusal by the service itself (the monitoring service's own rate
+ * limit answers 429), or an error of the gateway or the transport (which the goal says must not happen).
+ */
+type Desfecho = 'ok' | 'recusaDoServico' | 'erro';
+
+async function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: number }> {
+  const t0 = performance.now();
+  try {
+    const r = await fetch(url + p.caminho, { method: p.metodo, body: p.corpo?.(), headers: p.headers });
+    const corpo = await r.text();
+    const doGateway = r.status >= 500 || /^\{"detail":/.test(corpo);
+    const desfecho: Desfecho = r.status === 200 ? 'ok' : doGateway ? 'erro' : 'recusaDoServico';
+    if (desfecho !== 'ok' && process.env.LOAD_DEBUG) console.log(r.status, p.caminho.slice(0, 40), corpo.slice(0, 80));
+    return { desfecho, ms: performance.now() - t0 };
+  } catch (e) {
+    if (process.env.LOAD_DEBUG)
+      console.log(
+        'erro',
+        (e as Error).message,
+        ((e as Error).cause as { code?: string })?.code,
+        p.caminho.slice(0, 30),
+      );
+    return { desfecho: 'erro', ms: performance.now() - t0 };
+  }
+}
+
+/** Sends the events at their time (app seconds / speed-up), spread over the instances like a balancer. */
+async function executar(eventos: Evento[], urls: string[], amostrar: () => Promise<void>) {
+  const inicio = performance.now();
+  let proximo = 0;
+  let erros = 0;
+  let recusas = 0;
+  let enviados = 0;
+  const emVoo = new Set<Promise<unknown>>();
+  let ultimaAmostra = 0;
+  while (proximo < eventos.length || emVoo.size > 0) {
+    const agora = (performance.now() - inicio) / 1000;
+    while (proximo < eventos.length && eventos[proximo].t / ACELERACAO <= agora) {
+      const url = urls[enviados++ % urls.length];
+      const p = enviar(url, eventos[proximo++].pedido).then((r) => {
+        if (r.desfecho === 'erro') erros++;
+        if (r.desfecho === 'recusaDoServico') recusas++;
+        emVoo.delete(p);
+      });
+      emVoo.add(p);
+    }
+    if (agora - ultimaAmostra >= 2) {
+      ultimaAmostra = agora;
+      await amostrar();
+    }
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  return { erros, recusas, enviados, segundos: (performance.now() - inicio) / 1000 };
+}
+
+async function main() {
+  const binario = binarioRedis();
+  if (!binario) throw new Error('redis-server não encontrado (apt-get install redis-server).');
+  const redis = await iniciarRedis(binario, PORTA_REDIS);
+  const limpar = new Redis(redis.url);
+
+  const sandbox = await filho('sandboxFilho.ts', { PORT: String(PORTA_SANDBOX), SANDBOX_LATENCY_MS: '50' });
+  const contar = () => pedirAoFilho<Contagem>(sandbox, 'contagem');
+  const s = carregarSettings();
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-carga-'));
+  const configCom = (cache: boolean) => {
+    const arquivo = path.join(dir, `gateway-${cache ? 'cache' : 'sem-cache'}.json`);
+    const c = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX}`, [], {
+      redisUrl: redis.url,
+      cache,
+      // Every simulated customer comes from this machine's address, in compressed time.
+      limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+    });
+    fs.writeFileSync(arquivo, JSON.stringify(c));
+    return arquivo;
+  };
+
+  const { eventos, buscadores } = roteiro();
+  const horas = MINUTOS / 60;
+  console.log(
+    `${CLIENTES} clientes, ${eventos.length} pedidos por fase (${MINUTOS} min de app em ${arred(
+      (MINUTOS * 60) / ACELERACAO,
+      0,
+    )} s), ${buscadores} clientes que buscam no SmartOLT`,
+  );
+
+  const fases: Record<string, unknown>[] = [];
+  const memoria: { fase: string; s: number; rssMb: number; heapMb: number }[] = [];
+  for (const [nome, instancias, cache] of [
+    ['1 instância, caches desligados', 1, false],
+    ['1 instância, caches ligados', 1, true],
+    ['2 instâncias no mesmo Redis, caches ligados', 2, true],
+  ] as const) {
+    await limpar.flushall();
+    await contar();
+    const gateways = await iniciarInstancias(instancias, configCom(cache));
+    const t0 = performance.now();
+    const amostrar = async () => {
+      const [m] = await Promise.all(gateways.map((g) => pedirAoFilho<{ rss: number; heap: number }>(g, 'memoria')));
+      memoria.push({
+        fase: nome,
+        s: arred((performance.now() - t0) / 1000),
+        rssMb: arred(m.rss / 2 ** 20),
+        heapMb: arred(m.heap / 2 ** 20),
+      });
+    };
+    const r = await executar(
+      eventos,
+      gateways.map((g) => g.url),
+      amostrar,
+    );
+    await amostrar();
+    const acrescimos = (
+      await Promise.all(gateways.map((g) => pedirAoFilho<{ valores: number[] }>(g, 'acrescimos')))
+    ).flatMap((a) => a.valores);
+    await pararInstancias(gateways);
+    const contagem = await contar();
+    const porClienteHora = Object.fromEntries(
+      Object.entries(contagem.porServico).map(([s, n]) => [s, arred(n / CLIENTES / horas, 2)]),
+    );
+    const maxBuscas = Math.max(0, ...Object.values(contagem.buscasPorNome));
+    const fase = {
+      nome,
+      instancias,
+      cache,
+      pedidosEnviados: r.enviados,
+      pedidosPorSegundo: arred(r.enviados / r.segundos, 0),
+      erros: r.erros,
+      recusasDoServico: r.recusas,
+      upstreamPorClienteHora: porClienteHora,
+      smartOltPorHora: arred((contagem.porServico.smartolt ?? 0) / horas, 0),
+      cotaSmartOltPorHora: COTA_SMARTOLT,
+      // At most one search per customer per ten minutes: ceil(minutes / 10) in the simulated window.
+      buscasMaxPorCliente: maxBuscas,
+      buscasPermitidasPorCliente: Math.ceil(MINUTOS / 10),
+      acrescimoMs: { p50: arred(percentil(acrescimos, 50), 2), p99: arred(percentil(acrescimos, 99), 2) },
+    };
+    console.log(JSON.stringify(fase));
+    fases.push(fase);
+  }
+
+  // The gateway's added latency at a steady 500 requests/s: the same requests straight to the sandbox and
+  // through one instance (caches on, so they are requests that go upstream: the lookups and radius lists).
+  const gateways = await iniciarInstancias(1, configCom(true));
+  const sonda = async (url: string) => {
+    const lat: number[] = [];
+    let erros = 0;
+    const direto = url.endsWith(String(PORTA_SANDBOX));
+    TOKEN = direto ? s.sgpToken : '';
+    BASIC = direto
+      ? {
+          Authorization: `Basic ${Buffer.from(`${s.sgpBasicAuth.user}:${s.sgpBasicAuth.password}`).toString('base64')}`,
+        }
+      : {};
+    const total = TAXA_LATENCIA * SEGUNDOS_LATENCIA;
+    const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => ({
+      t: (k / TAXA_LATENCIA) * ACELERACAO,
+      pedido: k % 2 ? PEDIDOS.radius(String(40000000000 + k)) : PEDIDOS.consulta(String(40000000000 + k), false),
+    }));
+    const inicio = performance.now();
+    const emVoo: Promise<void>[] = [];
+    for (const e of eventosSonda) {
+      const espera = (e.t / ACELERACAO) * 1000 - (performance.now() - inicio);
+      if (espera > 0) await new Promise((r) => setTimeout(r, espera));
+      emVoo.push(
+        enviar(url, e.pedido).then((r) => {
+          lat.push(r.ms);
+          if (r.desfecho !== 'ok') erros++;
+        }),
+      );
+    }
+    await Promise.all(emVoo);
+    return {
+      p50: percentil(lat, 50),
+      p99: percentil(lat, 99),
+      erros,
+      taxa: total / ((performance.now() - inicio) / 1000),
+    };
+  };
+  await pedirAoFilho(gateways[0], 'acrescimos');
+  const direto = await sonda(`http://127.0.0.1:${PORTA_SANDBOX}`);
+  const viaGateway = await sonda(gateways[0].url);
+  const { valores } = await pedirAoFilho<{ valores: number[] }>(gateways[0], 'acrescimos');
+  await pararInstancias(gateways);
+  const latencia = {
+    pedidosPorSegundo: arred(viaGateway.taxa, 0),
+    acrescimoNoGatewayMs: { p50: arred(percentil(valores, 50), 2), p99: arred(percentil(valores, 99), 2) },
+    clienteDiretoMs: { p50: arred(direto.p50, 1), p99: arred(direto.p99, 1) },
+    clienteViaGatewayMs: { p50: arred(viaGateway.p50, 1), p99: arred(viaGateway.p99, 1) },
+    erros: direto.erros + viaGateway.erros,
+  };
+  console.log(JSON.stringify(latencia));
+
+  const heaps = memoria.filter((m) => m.fase === fases[1].nome).map((m) => m.heapMb);
+  const finais = memoria.filter((m) => m.fase === fases[2].nome).map((m) => m.heapMb);
+  const resultado = {
+    data: new Date().toISOString(),
+    maquina: `${os.cpus()[0]?.model ?? '?'} × ${os.cpus().length}, Node ${process.version}`,
+    parametros: { clientes: CLIENTES, minutosDeApp: MINUTOS, aceleracao: ACELERACAO, latenciaSandboxMs: 50 },
+    fases,
+    latencia,
+    memoria: {
+      amostras: memoria,
+      heapMbInicioFimFase2: [heaps[1] ?? heaps[0], heaps.at(-1)],
+      heapMbInicioFimFase3: [finais[1] ?? finais[0], finais.at(-1)],
+    },
+  };
+  fs.writeFileSync(path.join(RAIZ, 'bench', 'gateway.json'), `${JSON.stringify(resultado, null, 2)}\n`);
+  escreverTabela(resultado);
+
+  await limpar.quit();
+  await pararInstancias([sandbox]);
+  await redis.fechar();
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+type Resultado = {
+  data: string;
+  maquina: string;
+  parametros: { clientes: number; minutosDeApp: number; aceleracao: number };
+  fases: Record<string, unknown>[];
+  latencia: {
+    pedidosPorSegundo: number;
+    acrescimoNoGatewayMs: { p50: number; p99: number };
+    clienteDiretoMs: { p50: number; p99: number };
+    clienteViaGatewayMs: { p50: number; p99: number };
+    erros: number;
+  };
+  memoria: { heapMbInicioFimFase2: (number | undefined)[]; heapMbInicioFimFase3: (number | undefined)[] };
+};
+
+function escreverTabela(r: Resultado) {
+  const f = r.fases as {
+    nome: string;
+    pedidosPorSegundo: number;
+    erros: number;
+    recusasDoServico: number;
+    upstreamPorClienteHora: Record<string, number>;
+    smartOltPorHora: number;
+    cotaSmartOltPorHora: number;
+    buscasMaxPorCliente: number;
+    buscasPermitidasPorCliente: number;
+    acrescimoMs: { p50: number; p99: number };
+  }[];
+  const up = (x: (typeof f)[number], s: string) => x.upstreamPorClienteHora[s] ?? 0;
+  const linhas = [
+    `${r.parametros.clientes} simulated customers, ${r.parametros.minutosDeApp} minutes of app time per phase at ×${r.parametros.aceleracao}; ${r.maquina}; ${r.data.slice(0, 10)}.`,
+    '',
+    '| phase | req/s | SGP / customer-hour | SmartOLT / customer-hour | monitors / customer-hour | SmartOLT calls / hour (quota) | searches per customer (allowed) | added p50 / p99 (ms) | errors | refused by the service |',
+    '|---|---|---|---|---|---|---|---|---|---|',
+    ...f.map(
+      (x) =>
+        `| ${x.nome} | ${x.pedidosPorSegundo} | ${up(x, 'sgp')} | ${up(x, 'smartolt')} | ${up(x, 'uptimerobot')} | ${x.smartOltPorHora} (${x.cotaSmartOltPorHora}) | ${x.buscasMaxPorCliente} (${x.buscasPermitidasPorCliente}) | ${x.acrescimoMs.p50} / ${x.acrescimoMs.p99} | ${x.erros} | ${x.recusasDoServico} |`,
+    ),
+    '',
+    `At ${r.latencia.pedidosPorSegundo} requests/s through one instance: the gateway adds p50 ${r.latencia.acrescimoNoGatewayMs.p50} ms, p99 ${r.latencia.acrescimoNoGatewayMs.p99} ms (its time minus the service's); seen by the client, p50/p99 ${r.latencia.clienteViaGatewayMs.p50}/${r.latencia.clienteViaGatewayMs.p99} ms through it against ${r.latencia.clienteDiretoMs.p50}/${r.latencia.clienteDiretoMs.p99} ms straight to the sandbox; ${r.latencia.erros} errors. Heap of an instance after collection, start and end of a phase: ${r.memoria.heapMbInicioFimFase2.join(' → ')} MB (one instance), ${r.memoria.heapMbInicioFimFase3.join(' → ')} MB (two). Figures in \`bench/gateway.json\`.`,
+  ];
+  const readme = path.join(RAIZ, 'README.md');
+  const texto = fs.readFileSync(readme, 'utf8');
+  const novo = texto.replace(
+    /<!-- carga:inicio -->[\s\S]*<!-- carga:fim -->/,
+    `<!-- carga:inicio -->\n\n${linhas.join('\n')}\n\n<!-- carga:fim -->`,
+  );
+  fs.writeFileSync(readme, novo);
+  console.log(linhas.join('\n'));
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

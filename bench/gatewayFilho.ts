@@ -1,0 +1,31 @@
+import { serve } from '@hono/node-server';
+
+import { carregarConfig } from '../gateway/configuracao';
+import { criarGateway } from '../gateway/servidor';
+
+// One gateway instance of the load run, in a process of its own so that its memory is its own. The parent asks
+// for its memory and for the time the gateway itself added to each request (its time minus the service's).
+
+const porta = Number(process.env.PORT);
+const escala = Number(process.env.LOAD_ESCALA ?? 1);
+const acrescimos: number[] = [];
+const { app } = criarGateway(carregarConfig(), {
+  log: (l) => {
+    if (l.msUpstream !== undefined && l.status === 200) acrescimos.push(l.ms - l.msUpstream);
+    else if (l.cache === 'hit') acrescimos.push(l.ms);
+  },
+  validadeBuscaOnuMs: (10 * 60 * 1000) / escala,
+  validadeMonitoresMs: (60 * 1000) / escala,
+});
+
+serve({ fetch: app.fetch, port: porta, hostname: '127.0.0.1' }, () => process.send?.({ tipo: 'pronto' }));
+
+process.on('message', (m: { tipo: string }) => {
+  if (m.tipo === 'memoria') {
+    global.gc?.();
+    const u = process.memoryUsage();
+    process.send?.({ tipo: 'memoria', rss: u.rss, heap: u.heapUsed });
+  } else if (m.tipo === 'acrescimos') {
+    process.send?.({ tipo: 'acrescimos', valores: acrescimos.splice(0) });
+  }
+});
