@@ -240,8 +240,8 @@ describe('sign-in lookup limits', () => {
       // Only the lookup is limited.
       expect((await fetch(`${g.url}/uptimerobot/v2/getMonitors`, { method: 'POST', body: '{}' })).status).not.toBe(429);
 
-      // The app reads the 429 as a failed lookup.
-      expect(await sincronizarCliente(MARIA)).toBeNull();
+      // The app reads the 429 as a lookup refused for being too many.
+      expect(await sincronizarCliente(MARIA)).toEqual({ tipo: 'falha', limite: true });
       expect(g.logs.filter((l) => l.status === 429).map((l) => l.motivo)).toEqual([
         'limite-documento',
         'limite-ip',
