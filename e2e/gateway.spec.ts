@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { entrar } from './ajudantes';
 import { expect, test } from './base';
 import { segredosConfigurados } from '../test/segredos';
@@ -19,6 +22,17 @@ test('the web bundle holds no credential of the sandbox', async ({ request }) =>
   }
   // The bundle is really the app: the settings it does carry are in it.
   expect(tamanho).toBeGreaterThan(100_000);
+
+  // And every file of the build, the chunks loaded later included (the folder e2e/servidor.ts builds into).
+  const pasta = path.join('/tmp', `corvanta-e2e-${process.env.E2E_PORT ?? 8090}`, 'web');
+  const arquivos = (fs.readdirSync(pasta, { recursive: true }) as string[])
+    .map((f) => path.join(pasta, f))
+    .filter((f) => fs.statSync(f).isFile() && !/\.(br|gz)$/.test(f));
+  expect(arquivos.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(scripts.length);
+  for (const arquivo of arquivos) {
+    const conteudo = fs.readFileSync(arquivo, 'latin1');
+    for (const segredo of segredos) expect(conteudo.includes(segredo), `segredo em ${arquivo}`).toBe(false);
+  }
 });
 
 test('a signed-in tour through the gateway sends no credential and gets every page drawn', async ({ page }) => {
