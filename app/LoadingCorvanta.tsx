@@ -2,9 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { cores } from '../ui/cores';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
 
 const LARGURA_BARRA = 140;
 const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
+const GIRO_SPINNER: Movimento = { tipo: 'giro', volta: 1200 };
 
 /**
  * The full-screen loading overlay. It stays mounted; `visible` starts the wait (fade in, endless spin, a bar that
@@ -13,7 +16,6 @@ const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
  */
 export function LoadingCorvanta({ visible }: { visible: boolean }) {
   const [opacidade] = useState(() => new Animated.Value(0));
-  const [giro] = useState(() => new Animated.Value(0));
   const [progresso] = useState(() => new Animated.Value(0));
   // While `visible` is false the overlay stays drawn until its closing sequence has run out.
   const [visivelAntes, setVisivelAntes] = useState(visible);
@@ -23,29 +25,19 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
     setFechando(!visible);
   }
   const mostrado = visible || fechando;
-  const giroEmCurso = useRef<Animated.CompositeAnimation | null>(null);
   const fechamento = useRef<Animated.CompositeAnimation | null>(null);
+  // Whether a wait has started since the last close: a first render hidden has nothing to close.
+  const emEspera = useRef(false);
 
   useEffect(() => {
     if (visible) {
+      emEspera.current = true;
       if (fechamento.current) {
         fechamento.current.stop();
         fechamento.current = null;
         progresso.setValue(0);
       }
       Animated.timing(opacidade, { toValue: 1, duration: 200, useNativeDriver: true }).start();
-      if (!giroEmCurso.current) {
-        giroEmCurso.current = Animated.loop(
-          Animated.timing(giro, {
-            toValue: 1,
-            duration: 1200,
-            easing: Easing.linear,
-            useNativeDriver: true,
-            isInteraction: false,
-          }),
-        );
-        giroEmCurso.current.start();
-      }
       Animated.timing(progresso, {
         toValue: 0.9,
         duration: 10000,
@@ -54,7 +46,8 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
       }).start();
       return;
     }
-    if (!giroEmCurso.current) return;
+    if (!emEspera.current) return;
+    emEspera.current = false;
     const sequencia = Animated.sequence([
       Animated.timing(progresso, { toValue: 1, duration: 150, useNativeDriver: false }),
       Animated.timing(opacidade, { toValue: 0, duration: 200, useNativeDriver: true }),
@@ -63,25 +56,16 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
     sequencia.start(({ finished }) => {
       if (!finished || fechamento.current !== sequencia) return;
       fechamento.current = null;
-      giroEmCurso.current?.stop();
-      giroEmCurso.current = null;
+      // The spinner goes with the overlay and starts from 0 at the next showing.
       setFechando(false);
       progresso.setValue(0);
-      giro.setValue(0);
     });
-  }, [visible, opacidade, giro, progresso]);
+  }, [visible, opacidade, progresso]);
 
-  useEffect(
-    () => () => {
-      giroEmCurso.current?.stop();
-      fechamento.current?.stop();
-    },
-    [],
-  );
+  useEffect(() => () => fechamento.current?.stop(), []);
 
   if (!mostrado) return null;
 
-  const rotacao = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const preenchido = progresso.interpolate({ inputRange: [0, 1], outputRange: [0, LARGURA_BARRA] });
 
   return (
@@ -92,14 +76,14 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
         aria-busy
         aria-label="Carregando"
       >
-        <Animated.View style={[estilos.anel, { transform: [{ rotate: rotacao }] }]}>
+        <Laco movimento={GIRO_SPINNER} style={estilos.anel} testID="giro-carregando">
           {TRACOS.map((graus) => (
             <View
               key={graus}
               style={[estilos.traco, { transform: [{ rotate: `${graus}deg` }, { translateY: -12 }] }]}
             />
           ))}
-        </Animated.View>
+        </Laco>
         <Animated.Text style={estilos.texto}>Loading...</Animated.Text>
         <View style={estilos.trilho}>
           <Animated.View testID="barra-progresso" style={[estilos.barra, { width: preenchido }]} />

@@ -1,31 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
 import { Icone } from '../ui/Icone';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
+
+const PULSO_OPACIDADE: Movimento = { tipo: 'piscar', de: 0.3, ate: 0.8, meiaVolta: 1000 };
 
 /** The invoices page's loading view: a pulsing lightning bolt and "SINCRONIZANDO FATURAS...". */
 export function CorvantaLoading() {
-  const [opacidade] = useState(() => new Animated.Value(0.3));
-
-  useEffect(() => {
-    const passo = (toValue: number) =>
-      Animated.timing(opacidade, {
-        toValue,
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-        isInteraction: false,
-      });
-    const pulso = Animated.loop(Animated.sequence([passo(0.8), passo(0.3)]));
-    pulso.start();
-    return () => pulso.stop();
-  }, [opacidade]);
-
   return (
     <View style={estilos.caixa} accessibilityRole="progressbar" accessibilityLabel="Sincronizando faturas">
-      <Animated.View style={[estilos.centro, { opacity: opacidade }]}>
+      <Laco movimento={PULSO_OPACIDADE} style={estilos.centro} testID="pulso-sincronizando">
         <Icone name="lightning-bolt" size={44} color="#0EA5E9" />
-        <Animated.Text style={estilos.texto}>Sincronizando faturas...</Animated.Text>
-      </Animated.View>
+        <Text style={estilos.texto}>Sincronizando faturas...</Text>
+      </Laco>
       <View style={[estilos.linha, { width: '80%' }]} />
       <View style={[estilos.linha, { width: '65%' }]} />
       <View style={[estilos.linha, { width: '50%' }]} />

@@ -1,13 +1,15 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import { solicitarLiberacao } from '../services/sgp/promessa';
 import type { Cliente } from '../services/sgp/tipos';
 import { PaginaSecao } from '../ui/PaginaSecao';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
 import { TituloSecao } from '../ui/TituloSecao';
 
 const VERMELHO = '#EF4444';
@@ -137,48 +139,15 @@ function Condicao({ icone, children }: { icone: NomeIcone; children: ReactNode }
 }
 
 const TAMANHO_ANEL = 168;
+const GIRO_ANEL: Movimento = { tipo: 'giro', volta: 3000 };
+const PULSO_BOTAO: Movimento = { tipo: 'pulso', escala: 1.05, meiaVolta: 1000 };
 
 /** The power button: pulsing while shown, with a turning dashed ring until SGP refuses. */
 function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: boolean; onPress: () => void }) {
-  const [escala] = useState(() => new Animated.Value(1));
-  const [giro] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const passo = (toValue: number) =>
-      Animated.timing(escala, {
-        toValue,
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-        isInteraction: false,
-      });
-    const pulso = Animated.loop(Animated.sequence([passo(1.05), passo(1)]));
-    pulso.start();
-    return () => pulso.stop();
-  }, [escala]);
-
-  useEffect(() => {
-    if (limite) return undefined;
-    giro.setValue(0);
-    const volta = Animated.loop(
-      Animated.timing(giro, {
-        toValue: 1,
-        duration: 3000,
-        easing: Easing.linear,
-        useNativeDriver: true,
-        isInteraction: false,
-      }),
-    );
-    volta.start();
-    return () => volta.stop();
-  }, [giro, limite]);
-
-  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
   return (
     <View style={estilos.anelCaixa}>
       {!limite ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]} pointerEvents="none">
+        <Laco movimento={GIRO_ANEL} style={StyleSheet.absoluteFill} pointerEvents="none" testID="anel-promessa">
           <Svg width={TAMANHO_ANEL} height={TAMANHO_ANEL}>
             <Circle
               cx={TAMANHO_ANEL / 2}
@@ -190,9 +159,9 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
               fill="none"
             />
           </Svg>
-        </Animated.View>
+        </Laco>
       ) : null}
-      <Animated.View style={{ transform: [{ scale: escala }] }}>
+      <Laco movimento={PULSO_BOTAO} testID="pulso-promessa">
         <Pressable
           style={[estilos.energia, { backgroundColor: limite ? '#E2E8F0' : VERMELHO }]}
           onPress={onPress}
@@ -203,7 +172,7 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
         >
           <Icone name="power" size={64} color={limite ? '#94A3B8' : '#FFFFFF'} />
         </Pressable>
-      </Animated.View>
+      </Laco>
     </View>
   );
 }

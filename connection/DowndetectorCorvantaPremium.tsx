@@ -3,8 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   RefreshControl,
   StyleSheet,
   Text,
@@ -17,9 +15,11 @@ import Svg, { Polyline } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';
-import { AnimCard } from './AnimCard';
+import { EntradaServico } from './EntradaServico';
 import { cores } from '../ui/cores';
 import { PaginaLista } from '../ui/PaginaSecao';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { useTemporizadores } from '../ui/useTemporizadores';
@@ -34,7 +34,7 @@ import {
 
 const VERDE = CORES_STATUS.ONLINE;
 const DURACAO_ESTABILIZADO = 2500;
-const PISCAR_MS = 400;
+const PISCAR: Movimento = { tipo: 'piscar', de: 1, ate: 0.2, meiaVolta: 400 };
 const ROLAGEM_MS = 20_000;
 
 /** The status of popular online services as the provider's monitoring sees them. Pull the list to refresh. */
@@ -47,34 +47,10 @@ export function DowndetectorCorvantaPremium() {
   const [atualizando, setAtualizando] = useState(false);
   const [vez, setVez] = useState(0);
   const [estabilizados, setEstabilizados] = useState<ReadonlySet<string>>(() => new Set());
-  const [piscar] = useState(() => new Animated.Value(1));
-  const [rolagem] = useState(() => new Animated.Value(0));
+  // The page's clock for its loops: every blinking label and scrolling graph keeps step with it.
+  const [desde] = useState(() => Date.now());
 
   const temporizadores = useTemporizadores();
-
-  useEffect(() => {
-    const pisca = Animated.loop(
-      Animated.sequence([
-        Animated.timing(piscar, { toValue: 0.2, duration: PISCAR_MS, useNativeDriver: true, isInteraction: false }),
-        Animated.timing(piscar, { toValue: 1, duration: PISCAR_MS, useNativeDriver: true, isInteraction: false }),
-      ]),
-    );
-    const rola = Animated.loop(
-      Animated.timing(rolagem, {
-        toValue: 1,
-        duration: ROLAGEM_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-        isInteraction: false,
-      }),
-    );
-    pisca.start();
-    rola.start();
-    return () => {
-      pisca.stop();
-      rola.stop();
-    };
-  }, [piscar, rolagem]);
 
   function marcarEstabilizados(ids: string[]) {
     if (ids.length === 0) return;
@@ -193,8 +169,7 @@ export function DowndetectorCorvantaPremium() {
             linha={item}
             posicao={posicaoEntrada(index)}
             estabilizado={estabilizados.has(item.id)}
-            piscar={piscar}
-            rolagem={rolagem}
+            desde={desde}
             largura={largura}
           />
         )}
@@ -237,25 +212,16 @@ type PropsLinha = {
   linha: MonitorServico;
   posicao: number;
   estabilizado: boolean;
-  piscar: Animated.Value;
-  rolagem: Animated.Value;
+  desde: number;
   largura: number;
 };
 
-const LinhaServico = memo(function LinhaServico({
-  linha,
-  posicao,
-  estabilizado,
-  piscar,
-  rolagem,
-  largura,
-}: PropsLinha) {
+const LinhaServico = memo(function LinhaServico({ linha, posicao, estabilizado, desde, largura }: PropsLinha) {
   const instavel = linha.status === 'INSTÁVEL';
   const c = estilosDaCor(linha.cor);
   const pontos = pontosHistorico(linha.history, largura);
-  const deslocamento = instavel ? rolagem.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] }) : 0;
   return (
-    <AnimCard index={posicao} style={[estilos.cartao, c.borda]}>
+    <EntradaServico index={posicao} style={[estilos.cartao, c.borda]}>
       <View style={estilos.linhaTopo}>
         <View style={estilos.nomeBloco}>
           <Text style={estilos.nome} numberOfLines={1}>
@@ -264,9 +230,9 @@ const LinhaServico = memo(function LinhaServico({
           <Text style={estilos.regiao}>AMÉRICA DO NORTE</Text>
         </View>
         <View style={[estilos.selo, c.selo]}>
-          <Animated.Text style={[estilos.seloTexto, c.texto, instavel && { opacity: piscar }]}>
-            {linha.status}
-          </Animated.Text>
+          <Laco movimento={PISCAR} ativo={instavel} desde={desde} testID={instavel ? 'piscar-instavel' : undefined}>
+            <Text style={[estilos.seloTexto, c.texto]}>{linha.status}</Text>
+          </Laco>
         </View>
       </View>
 
@@ -293,16 +259,24 @@ const LinhaServico = memo(function LinhaServico({
       </View>
 
       <View style={estilos.faixaGrafico}>
-        <Animated.View style={[estilos.trilho, { width: largura * 2, transform: [{ translateX: deslocamento }] }]}>
+        <Laco
+          movimento={{ tipo: 'rolagem', distancia: -largura, duracao: ROLAGEM_MS }}
+          ativo={instavel}
+          desde={desde}
+          style={[estilos.trilho, { width: largura * 2 }]}
+          testID={instavel ? 'rolagem-instavel' : undefined}
+        >
           {[0, 1].map((copia) => (
             <Svg key={copia} width={largura} height={30}>
               <Polyline points={pontos} fill="none" stroke={linha.cor} strokeWidth={2.5} />
             </Svg>
           ))}
-        </Animated.View>
+        </Laco>
         {estabilizado ? (
           <View style={estilos.estabilizadoCaixa} pointerEvents="none">
-            <Animated.Text style={[estilos.estabilizado, { opacity: piscar }]}>ESTABILIZADO</Animated.Text>
+            <Laco movimento={PISCAR} desde={desde}>
+              <Text style={estilos.estabilizado}>ESTABILIZADO</Text>
+            </Laco>
           </View>
         ) : null}
       </View>
@@ -314,7 +288,7 @@ const LinhaServico = memo(function LinhaServico({
         </View>
         <Text style={estilos.rodapeTexto}>{`Média 30 dias: ${linha.uptime30}%`}</Text>
       </View>
-    </AnimCard>
+    </EntradaServico>
   );
 });
 

@@ -1,13 +1,15 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../ui/svg';
 
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { Laco } from '../ui/Laco';
 import { Logo } from '../ui/Logo';
 import { ALTURA_LINHA_CABECALHO, FILETE_CABECALHO } from '../ui/moldura';
+import type { Movimento } from '../ui/movimento';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { INTERVALO_SINO_MS, motorDeAvisos } from './motorDeAvisos';
 
@@ -83,31 +85,13 @@ export function HeaderTop({ cliente, onOpenSidebar, onOpenNotificacoes }: Props)
   );
 }
 
+const PULSO_SINO: Movimento = { tipo: 'pulso', escala: 1.2, meiaVolta: 700 };
+
 function Sino({ aceso }: { aceso: boolean }) {
-  const [escala] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (!aceso) {
-      escala.setValue(1);
-      return undefined;
-    }
-    const pulso = Animated.loop(
-      Animated.sequence([
-        Animated.timing(escala, { toValue: 1.2, duration: 700, useNativeDriver: true, isInteraction: false }),
-        Animated.timing(escala, { toValue: 1, duration: 700, useNativeDriver: true, isInteraction: false }),
-      ]),
-    );
-    pulso.start();
-    return () => {
-      pulso.stop();
-      escala.setValue(1);
-    };
-  }, [aceso, escala]);
-
   return (
-    <Animated.View style={{ transform: [{ scale: escala }] }} testID={aceso ? 'sino-aceso' : 'sino-apagado'}>
+    <Laco movimento={PULSO_SINO} ativo={aceso} testID={aceso ? 'sino-aceso' : 'sino-apagado'}>
       <Icone name={aceso ? 'bell' : 'bell-outline'} size={24} color={aceso ? VERMELHO_SINO : cores.branco} />
-    </Animated.View>
+    </Laco>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores } from '../ui/cores';
 import { ALTURA_MENU_INFERIOR, ELEVACAO_BOTAO_ELEVADO } from '../ui/moldura';
 import type { Secao } from './secoes';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
 
 const ACENTO_NORMAL = '#00A3FF';
 const ACENTO_VENCIDO = '#FF0000';
@@ -87,39 +88,12 @@ function Lugar({
 
 const PONTOS = ['cima', 'baixo', 'esquerda', 'direita'] as const;
 
+const GIRO_ANEL: Movimento = { tipo: 'giro', volta: 3000 };
+const PULSO_BRILHO: Movimento = { tipo: 'pulso', escala: 1.1, meiaVolta: 1200 };
+
 function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: boolean; onPress: () => void }) {
-  const [giro] = useState(() => new Animated.Value(0));
-  const [brilho] = useState(() => new Animated.Value(1));
-
-  // Both loops start over whenever the accent changes.
-  useEffect(() => {
-    giro.setValue(0);
-    brilho.setValue(1);
-    const girar = Animated.loop(
-      Animated.timing(giro, {
-        toValue: 1,
-        duration: 3000,
-        easing: Easing.linear,
-        useNativeDriver: true,
-        isInteraction: false,
-      }),
-    );
-    const pulsar = Animated.loop(
-      Animated.sequence([
-        Animated.timing(brilho, { toValue: 1.1, duration: 1200, useNativeDriver: true, isInteraction: false }),
-        Animated.timing(brilho, { toValue: 1, duration: 1200, useNativeDriver: true, isInteraction: false }),
-      ]),
-    );
-    girar.start();
-    pulsar.start();
-    return () => {
-      girar.stop();
-      pulsar.stop();
-    };
-  }, [vencido, giro, brilho]);
-
-  const rotate = giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
+  // Both loops start over whenever the accent changes: a new key draws them anew.
+  const vez = vencido ? 'vencido' : 'em-dia';
   return (
     <Pressable
       style={estilos.elevado}
@@ -127,18 +101,24 @@ function BotaoElevado({ acento, vencido, onPress }: { acento: string; vencido: b
       accessibilityRole="button"
       accessibilityLabel="Prometer pagamento"
     >
-      <Animated.View
-        style={[estilos.brilho, { backgroundColor: acento, transform: [{ scale: brilho }] }]}
+      <Laco
+        key={`brilho-${vez}`}
+        movimento={PULSO_BRILHO}
+        style={[estilos.brilho, { backgroundColor: acento }]}
         pointerEvents="none"
+        testID="brilho-elevado"
       />
-      <Animated.View
-        style={[estilos.anel, { borderLeftColor: acento, borderRightColor: acento, transform: [{ rotate }] }]}
+      <Laco
+        key={`anel-${vez}`}
+        movimento={GIRO_ANEL}
+        style={[estilos.anel, { borderLeftColor: acento, borderRightColor: acento }]}
         pointerEvents="none"
+        testID="anel-elevado"
       >
         {PONTOS.map((p) => (
           <View key={p} style={[estilos.ponto, estilos[p], { backgroundColor: acento }]} />
         ))}
-      </Animated.View>
+      </Laco>
       <View style={estilos.nucleo} pointerEvents="none">
         <Icone name="lightning-bolt" size={28} color={acento} />
       </View>

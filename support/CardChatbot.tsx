@@ -1,8 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Keyboard,
   Modal,
   Pressable,
@@ -19,6 +17,8 @@ import { copiarTexto } from '../platform/clipboard';
 import { conversarComChatbot } from '../services/chatbot';
 import { cores } from '../ui/cores';
 import { useTemporizadores } from '../ui/useTemporizadores';
+import { Laco } from '../ui/Laco';
+import type { Movimento } from '../ui/movimento';
 import { cpfDoPedido, semAsteriscos, TICKS_TITULO, tituloDigitado } from './regrasChatbot';
 
 type Mensagem = {
@@ -30,6 +30,7 @@ type Mensagem = {
 };
 
 const TICK_TITULO_MS = 150;
+const PULSO_ROBO: Movimento = { tipo: 'pulso', escala: 1.15, meiaVolta: 1000 };
 const FECHAR_APOS_FIM_MS = 1500;
 const COPIADO_MS = 2000;
 
@@ -57,7 +58,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
   const ultimoPedido = useRef(0);
   const { depois } = useTemporizadores();
   const lista = useRef<ScrollView>(null);
-  const [escala] = useState(() => new Animated.Value(1));
 
   const atualizarMensagens = (f: (m: Mensagem[]) => Mensagem[]) => {
     mensagensRef.current = f(mensagensRef.current);
@@ -73,29 +73,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
     const id = setInterval(() => setTick((n) => (n + 1) % TICKS_TITULO), TICK_TITULO_MS);
     return () => clearInterval(id);
   }, []);
-
-  useEffect(() => {
-    const pulso = Animated.loop(
-      Animated.sequence([
-        Animated.timing(escala, {
-          toValue: 1.15,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-        Animated.timing(escala, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    pulso.start();
-    return () => pulso.stop();
-  }, [escala]);
 
   useEffect(() => {
     if (!aberto) return undefined;
@@ -183,15 +160,20 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
         style={({ pressed }) => [estilos.card, pressed && estilos.pressionado]}
       >
         <View style={estilos.tileRobo}>
-          <Animated.View style={{ transform: [{ scale: escala }] }}>
+          <Laco movimento={PULSO_ROBO} testID="pulso-robo">
             <Icone name="robot" size={30} color={cores.azulEscuro} />
-          </Animated.View>
+          </Laco>
         </View>
         <View style={estilos.cardTextos}>
           <View style={estilos.badge}>
             <Text style={estilos.badgeTexto}>CORVANTA SYSTEM</Text>
           </View>
-          <Text style={estilos.tituloDigitado} accessibilityElementsHidden importantForAccessibility="no">
+          <Text
+            style={estilos.tituloDigitado}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            testID="titulo-digitado"
+          >
             {tituloDigitado(tick)}
             <Text style={estilos.cursor}>|</Text>
           </Text>

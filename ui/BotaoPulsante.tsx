@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Laco } from './Laco';
 
 export type BotaoPulsanteProps = {
   /** Largest scale of the pulse. */
@@ -15,21 +17,9 @@ export type BotaoPulsanteProps = {
  * shown. It only draws; the caller decides what a tap does.
  */
 export function BotaoPulsante({ escala = 1.05, meiaVolta = 800, style, children }: BotaoPulsanteProps) {
-  const [tamanho] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const meia = (para: number) =>
-      Animated.timing(tamanho, {
-        toValue: para,
-        duration: meiaVolta,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-        isInteraction: false,
-      });
-    const laco = Animated.loop(Animated.sequence([meia(escala), meia(1)]));
-    laco.start();
-    return () => laco.stop();
-  }, [tamanho, escala, meiaVolta]);
-
-  return <Animated.View style={[style, { transform: [{ scale: tamanho }] }]}>{children}</Animated.View>;
+  return (
+    <Laco movimento={{ tipo: 'pulso', escala, meiaVolta }} style={style}>
+      {children}
+    </Laco>
+  );
 }

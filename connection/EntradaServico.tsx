@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-export type AnimCardProps = {
+import { MOLA_SERVICO, ATRASO_SERVICO_MS, inicioServico } from './entradaServicoMola';
+
+export type EntradaServicoProps = {
   /** Position in the shown list: even positions come from the right, odd ones from the left. */
   index: number;
   style?: StyleProp<ViewStyle>;
@@ -10,18 +12,19 @@ export type AnimCardProps = {
 
 /**
  * Entrance of a service card on the status page: it springs in sideways from one window width away, starting
- * 150 ms × its position after it is shown. Transform only, on the native driver.
+ * 150 ms × its position after it is shown. Transform only, on the native driver; the browser variant plays the
+ * same spring as a CSS animation.
  */
-export function AnimCard({ index, style, children }: AnimCardProps) {
+export function EntradaServico({ index, style, children }: EntradaServicoProps) {
   const { width } = useWindowDimensions();
-  const [desloca] = useState(() => new Animated.Value(index % 2 === 0 ? width : -width));
+  const [desloca] = useState(() => new Animated.Value(inicioServico(index, width)));
 
   useEffect(() => {
     const animacao = Animated.spring(desloca, {
       toValue: 0,
-      speed: 5,
-      bounciness: 3,
-      delay: Math.max(0, index) * 150,
+      speed: MOLA_SERVICO.velocidade,
+      bounciness: MOLA_SERVICO.elasticidade,
+      delay: Math.max(0, index) * ATRASO_SERVICO_MS,
       useNativeDriver: true,
     });
     animacao.start();

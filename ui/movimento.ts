@@ -1,0 +1,147 @@
+/**
+ * The motions of the app's animated wrappers, described once and drawn by two engines: `Animated` on the native
+ * driver on the phones, CSS animations in the browser. On the web an `Animated` loop over a native-driver timing
+ * plays only its first turn, and every JS-driven frame re-renders the animated component, so nothing that moves
+ * on the web goes through `Animated` there.
+ */
+
+/** An endless motion. Each starts from its resting state and comes back to it every period. */
+export type Movimento =
+  /** Grows to `escala` times its size over `meiaVolta` ms and shrinks back over as long, easing in and out. */
+  | { tipo: 'pulso'; escala: number; meiaVolta: number }
+  /** Opacity from `de` to `ate` over `meiaVolta` ms and back over as long, easing in and out. */
+  | { tipo: 'piscar'; de: number; ate: number; meiaVolta: number }
+  /** One full turn clockwise every `volta` ms, at constant speed. */
+  | { tipo: 'giro'; volta: number }
+  /** Slides along X from its place to `distancia` in `duracao` ms at constant speed, then starts over. */
+  | { tipo: 'rolagem'; distancia: number; duracao: number };
+
+/** Length of one cycle of a motion, in ms. */
+export function periodo(m: Movimento): number {
+  switch (m.tipo) {
+    case 'pulso':
+    case 'piscar':
+      return 2 * m.meiaVolta;
+    case 'giro':
+      return m.volta;
+    case 'rolagem':
+      return m.duracao;
+  }
+}
+
+/** A CSS keyframe: the browser's own property names and values. */
+export type QuadroCss = { opacity?: number; transform?: string };
+
+/** The keyframes of one cycle, keyed by percentage, and the timing function between them. */
+export function quadrosDoLaco(m: Movimento): { quadros: Record<string, QuadroCss>; curva: string } {
+  switch (m.tipo) {
+    case 'pulso':
+      return {
+        quadros: {
+          '0%': { transform: 'scale(1)' },
+          '50%': { transform: `scale(${m.escala})` },
+          '100%': { transform: 'scale(1)' },
+        },
+        curva: 'ease-in-out',
+      };
+    case 'piscar':
+      return {
+        quadros: { '0%': { opacity: m.de }, '50%': { opacity: m.ate }, '100%': { opacity: m.de } },
+        curva: 'ease-in-out',
+      };
+    case 'giro':
+      return {
+        quadros: { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+        curva: 'linear',
+      };
+    case 'rolagem':
+      return {
+        quadros: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${m.distancia}px)` } },
+        curva: 'linear',
+      };
+  }
+}
+
+/** The entrance every list and page wrapper plays: a fade in while sliding from `inicio` to its place. */
+export function quadrosDaEntrada(eixo: 'x' | 'y', inicio: number): Record<string, QuadroCss> {
+  const eixoCss = eixo === 'x' ? 'translateX' : 'translateY';
+  return {
+    '0%': { opacity: 0, transform: `${eixoCss}(${inicio}px)` },
+    '100%': { opacity: 1, transform: `${eixoCss}(0px)` },
+  };
+}
+
+/** `Easing.out(Easing.cubic)` as a CSS timing function. */
+export const CURVA_SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** A spring given as the app gives it: speed and bounciness, the way `Animated.spring` takes them. */
+export type Mola = { velocidade: number; elasticidade: number };
+
+/** Stiffness and damping (unit mass) of a spring given by speed and bounciness, as `Animated.spring` reads them. */
+export function rigidezDaMola({ velocidade, elasticidade }: Mola): { rigidez: number; amortecimento: number } {
+  const tensaoOrigami = (t: number) => (t - 30) * 3.62 + 194;
+  const atritoOrigami = (f: number) => (f - 8) * 3 + 25;
+  const semRepique = (t: number) =>
+    t <= 18
+      ? 0.0007 * t ** 3 - 0.031 * t ** 2 + 0.64 * t + 1.28
+      : t <= 44
+        ? 0.000044 * t ** 3 - 0.006 * t ** 2 + 0.36 * t + 2
+        : 0.00000045 * t ** 3 - 0.000332 * t ** 2 + 0.1078 * t + 5.84;
+  const b = (elasticidade / 1.7 / 20) * 0.8;
+  const s = velocidade / 1.7 / 20;
+  const tensao = 0.5 + s * (200 - 0.5);
+  const q = 2 * b - b * b;
+  const atrito = q * 0.01 + (1 - q) * semRepique(tensao);
+  return { rigidez: tensaoOrigami(tensao), amortecimento: atritoOrigami(atrito) };
+}
+
+/**
+ * The spring's way from a start `inicio` points off its place back to it, released at rest: the offset at time t
+ * (ms), and the time after which it stays within `tolerancia` of its place.
+ */
+export function trajetoMola(mola: Mola, inicio: number, tolerancia = 0.5): { em: (t: number) => number; fim: number } {
+  const { rigidez, amortecimento } = rigidezDaMola(mola);
+  const w0 = Math.sqrt(rigidez);
+  const zeta = amortecimento / (2 * w0);
+  let em: (s: number) => number;
+  let decaimento: number;
+  if (zeta < 1) {
+    const wd = w0 * Math.sqrt(1 - zeta * zeta);
+    em = (s) => Math.exp(-zeta * w0 * s) * (inicio * Math.cos(wd * s) + ((zeta * w0 * inicio) / wd) * Math.sin(wd * s));
+    decaimento = zeta * w0;
+  } else {
+    // Critical and over-damped springs both follow the critical form, as `Animated.spring` draws them.
+    em = (s) => Math.exp(-w0 * s) * (inicio + w0 * inicio * s);
+    // (1 + x)·e^(−x) stays under 2·e^(−x/2).
+    decaimento = w0 / 2;
+  }
+  // The envelope bounds the offset; past `fim` the spring is closer than `tolerancia` for good.
+  const folga = zeta < 1 ? 1 / Math.sqrt(1 - zeta * zeta) : 2;
+  const fim = Math.abs(inicio) <= tolerancia ? 0 : Math.log((Math.abs(inicio) * folga) / tolerancia) / decaimento;
+  return { em: (t) => em(t / 1000), fim: Math.ceil(fim * 1000) };
+}
+
+/**
+ * CSS keyframes of a sideways spring entrance from `inicio` to 0, sampled every `passo` ms and drawn linearly
+ * between samples, with its length in ms.
+ */
+export function quadrosDaMola(
+  mola: Mola,
+  inicio: number,
+  passo = 1000 / 30,
+): { quadros: Record<string, QuadroCss>; duracao: number } {
+  const { em, fim } = trajetoMola(mola, inicio);
+  if (fim === 0)
+    return {
+      quadros: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: 'translateX(0px)' } },
+      duracao: 1,
+    };
+  const passos = Math.max(1, Math.ceil(fim / passo));
+  const quadros: Record<string, QuadroCss> = {};
+  for (let i = 0; i <= passos; i++) {
+    const t = (fim * i) / passos;
+    const x = i === passos ? 0 : em(t);
+    quadros[`${((100 * i) / passos).toFixed(2)}%`] = { transform: `translateX(${x.toFixed(2)}px)` };
+  }
+  return { quadros, duracao: fim };
+}
