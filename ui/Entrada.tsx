@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+export { ladoDe } from './ladoDe';
+
 export type EntradaProps = {
   /** Position in its sequence: the entrance starts `index × atrasoPorIndice` ms after it is shown. */
   index: number;
@@ -16,7 +18,7 @@ export type EntradaProps = {
 
 /**
  * The one entrance every animated wrapper plays: a fade in while sliding to its place, once, when first shown.
- * Opacity and transform only, on the native driver.
+ * Opacity and transform only, on the native driver; the browser variant plays it as a CSS animation.
  */
 export function Entrada({ index, eixo, inicio, duracao, atrasoPorIndice, style, children }: EntradaProps) {
   const [progresso] = useState(() => new Animated.Value(0));
@@ -39,9 +41,4 @@ export function Entrada({ index, eixo, inicio, duracao, atrasoPorIndice, style, 
   const desloca = progresso.interpolate({ inputRange: [0, 1], outputRange: [partida, 0] });
   const transform = eixo === 'x' ? [{ translateX: desloca }] : [{ translateY: desloca }];
   return <Animated.View style={[style, { opacity: progresso, transform }]}>{children}</Animated.View>;
-}
-
-/** Even positions come from the left, odd ones from the right. */
-export function ladoDe(index: number, distancia: number): number {
-  return Math.abs(index) % 2 === 0 ? -distancia : distancia;
 }
