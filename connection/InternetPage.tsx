@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { descreverErro } from '../lib/erros';
@@ -10,6 +10,8 @@ import { assinarRede, type EstadoRede } from '../platform/rede';
 import type { Cliente } from '../services/sgp/tipos';
 import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { PaginaSecao } from '../ui/PaginaSecao';
+import { EntradaMola, type EntradaMolaProps } from '../ui/EntradaMola';
+import type { Mola } from '../ui/movimento';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
 import { CardPausarInternet } from './CardPausarInternet';
@@ -47,14 +49,19 @@ export function validarPedidoWifi(
 
 const DIRECOES_BLOCOS: readonly Direcao[] = ['left', 'bottom', 'right', 'left', 'bottom', 'right'];
 
-/** The entrance of one block: it fades in while sliding 50 px from its side into place. */
-export function estiloAnimado(v: Animated.Value, direcao: Direcao = 'bottom') {
-  const desvio = v.interpolate({
-    inputRange: [0, 1],
-    outputRange: [direcao === 'left' || direcao === 'top' ? -50 : 50, 0],
-  });
-  const eixoX = direcao === 'left' || direcao === 'right';
-  return { opacity: v, transform: eixoX ? [{ translateX: desvio }] : [{ translateY: desvio }] };
+const MOLA_TITULO: Mola = { atrito: 8 };
+const MOLA_BLOCO: Mola = { atrito: 7, tensao: 40 };
+const INTERVALO_ENTRADA_MS = 100;
+
+/**
+ * The entrance of block i: it fades in while sliding 50 px from its side into place, by a spring let go
+ * i × 100 ms after the page opens (the title, block 0, only fades in).
+ */
+export function getAnimatedStyle(i: number, direcao: Direcao = 'bottom'): Omit<EntradaMolaProps, 'style' | 'children'> {
+  const base = { atraso: i * INTERVALO_ENTRADA_MS, desvanece: true };
+  if (i === 0) return { ...base, mola: MOLA_TITULO, eixo: 'y', inicio: 0 };
+  const eixo = direcao === 'left' || direcao === 'right' ? 'x' : 'y';
+  return { ...base, mola: MOLA_BLOCO, eixo, inicio: direcao === 'left' || direcao === 'top' ? -50 : 50 };
 }
 
 /**
@@ -118,18 +125,6 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
 
   useEffect(() => assinarRede((e) => setVia(viaDaRede(e))), [cliente]);
 
-  const [animacoes] = useState(() => Array.from({ length: 7 }, () => new Animated.Value(0)));
-  useEffect(() => {
-    const [titulo, ...blocos] = animacoes;
-    const entrada = Animated.stagger(100, [
-      Animated.spring(titulo, { toValue: 1, friction: 8, useNativeDriver: true }),
-      ...blocos.map((v) => Animated.spring(v, { toValue: 1, friction: 7, tension: 40, useNativeDriver: true })),
-    ]);
-    entrada.start();
-    return () => entrada.stop();
-  }, [animacoes]);
-  const getAnimatedStyle = (i: number, direcao?: Direcao) => estiloAnimado(animacoes[i], direcao);
-
   function validarESolicitar() {
     const r = validarPedidoWifi(cliente, rede, senha);
     if ('erro' in r) {
@@ -151,9 +146,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
 
   return (
     <PaginaSecao estiloConteudo={estilos.conteudo} keyboardShouldPersistTaps="handled">
-      <Animated.View style={{ opacity: animacoes[0] }}>
+      <EntradaMola {...getAnimatedStyle(0)}>
         <TituloSecao aparencia="internet" titulo="MINHA CONEXÃO" subtitulo="CONFIGURAÇÕES E STATUS" />
-      </Animated.View>
+      </EntradaMola>
       {falhou ? (
         <FalhaCarregamento
           mensagem="Não foi possível carregar os dados da sua conexão."
@@ -163,7 +158,7 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         />
       ) : null}
 
-      <Animated.View style={[estilos.linha, getAnimatedStyle(1, DIRECOES_BLOCOS[0])]}>
+      <EntradaMola {...getAnimatedStyle(1, DIRECOES_BLOCOS[0])} style={estilos.linha}>
         <View style={[estilos.cardPequeno, { borderColor: corStatus.borda, backgroundColor: corStatus.fundo }]}>
           <View style={estilos.cabecalhoCard}>
             <Text style={estilos.rotulo}>STATUS REAL</Text>
@@ -178,9 +173,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
           </View>
           <Text style={estilos.valorGrande}>{dados.tempo}</Text>
         </View>
-      </Animated.View>
+      </EntradaMola>
 
-      <Animated.View style={[estilos.bloco, getAnimatedStyle(2, DIRECOES_BLOCOS[1])]}>
+      <EntradaMola {...getAnimatedStyle(2, DIRECOES_BLOCOS[1])} style={estilos.bloco}>
         <View style={estilos.linhaForm}>
           <View style={estilos.campo}>
             <Text style={estilos.rotulo}>NOVO NOME</Text>
@@ -224,9 +219,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         <Pressable accessibilityRole="button" onPress={validarESolicitar} style={estilos.botaoSolicitar}>
           <Text style={estilos.textoBotao}>SOLICITAR ALTERAÇÃO</Text>
         </Pressable>
-      </Animated.View>
+      </EntradaMola>
 
-      <Animated.View style={[estilos.linha, getAnimatedStyle(3, DIRECOES_BLOCOS[2])]}>
+      <EntradaMola {...getAnimatedStyle(3, DIRECOES_BLOCOS[2])} style={estilos.linha}>
         <View style={estilos.cardPequeno}>
           <Text style={estilos.rotulo}>APP VIA</Text>
           <View style={estilos.viaLinha}>
@@ -240,9 +235,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
             {ip}
           </Text>
         </View>
-      </Animated.View>
+      </EntradaMola>
 
-      <Animated.View style={[estilos.bloco, estilos.linhaLogin, getAnimatedStyle(4, DIRECOES_BLOCOS[3])]}>
+      <EntradaMola {...getAnimatedStyle(4, DIRECOES_BLOCOS[3])} style={[estilos.bloco, estilos.linhaLogin]}>
         <View style={estilos.metade}>
           <Text style={estilos.rotulo}>Login SGP</Text>
           <Text style={estilos.valor} numberOfLines={1}>
@@ -255,9 +250,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
             {dados.plano}
           </Text>
         </View>
-      </Animated.View>
+      </EntradaMola>
 
-      <Animated.View style={[estilos.linha, getAnimatedStyle(5, DIRECOES_BLOCOS[4])]}>
+      <EntradaMola {...getAnimatedStyle(5, DIRECOES_BLOCOS[4])} style={estilos.linha}>
         <View style={estilos.cardPequeno}>
           <Text style={estilos.rotulo}>INFRAESTRUTURA PON</Text>
           <Text style={estilos.valorPequeno} numberOfLines={1} ellipsizeMode="clip">
@@ -270,12 +265,12 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
             {dados.serialOnu}
           </Text>
         </View>
-      </Animated.View>
+      </EntradaMola>
 
-      <Animated.View style={[estilos.bloco, getAnimatedStyle(6, DIRECOES_BLOCOS[5])]}>
+      <EntradaMola {...getAnimatedStyle(6, DIRECOES_BLOCOS[5])} style={estilos.bloco}>
         <CardResetOnu serialOnu={dados.serialOnu} />
         <CardPausarInternet serialOnu={dados.serialOnu} />
-      </Animated.View>
+      </EntradaMola>
 
       <Text style={estilos.rodape}>Corvanta Telecom · Central do Assinante</Text>
     </PaginaSecao>

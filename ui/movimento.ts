@@ -74,13 +74,20 @@ export function quadrosDaEntrada(eixo: 'x' | 'y', inicio: number): Record<string
 /** `Easing.out(Easing.cubic)` as a CSS timing function. */
 export const CURVA_SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-/** A spring given as the app gives it: speed and bounciness, the way `Animated.spring` takes them. */
-export type Mola = { velocidade: number; elasticidade: number };
+/**
+ * A spring given the way `Animated.spring` takes one: by speed and bounciness, or by tension and friction
+ * (either may be left out: 40 and 7, as there).
+ */
+export type Mola = { velocidade: number; elasticidade: number } | { tensao?: number; atrito?: number };
 
-/** Stiffness and damping (unit mass) of a spring given by speed and bounciness, as `Animated.spring` reads them. */
-export function rigidezDaMola({ velocidade, elasticidade }: Mola): { rigidez: number; amortecimento: number } {
+/** Stiffness and damping (unit mass) of a spring, as `Animated.spring` reads its settings. */
+export function rigidezDaMola(mola: Mola): { rigidez: number; amortecimento: number } {
   const tensaoOrigami = (t: number) => (t - 30) * 3.62 + 194;
   const atritoOrigami = (f: number) => (f - 8) * 3 + 25;
+  if (!('velocidade' in mola)) {
+    return { rigidez: tensaoOrigami(mola.tensao ?? 40), amortecimento: atritoOrigami(mola.atrito ?? 7) };
+  }
+  const { velocidade, elasticidade } = mola;
   const semRepique = (t: number) =>
     t <= 18
       ? 0.0007 * t ** 3 - 0.031 * t ** 2 + 0.64 * t + 1.28
@@ -122,26 +129,28 @@ export function trajetoMola(mola: Mola, inicio: number, tolerancia = 0.5): { em:
 }
 
 /**
- * CSS keyframes of a sideways spring entrance from `inicio` to 0, sampled every `passo` ms and drawn linearly
- * between samples, with its length in ms.
+ * CSS keyframes of a spring entrance: from `inicio` points off its place along `eixo` (and transparent, when it
+ * fades in) to its place, sampled every `passo` ms and drawn linearly between samples; with its length in ms.
  */
 export function quadrosDaMola(
   mola: Mola,
+  eixo: 'x' | 'y',
   inicio: number,
+  desvanece: boolean,
   passo = 1000 / 30,
 ): { quadros: Record<string, QuadroCss>; duracao: number } {
-  const { em, fim } = trajetoMola(mola, inicio);
-  if (fim === 0)
-    return {
-      quadros: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: 'translateX(0px)' } },
-      duracao: 1,
-    };
+  // The share of the way still to go, from 1 to 0; it ends within half a point, or a barely visible opacity.
+  const tolerancia = Math.min(0.5 / Math.max(Math.abs(inicio), 1), desvanece ? 0.004 : 1);
+  const { em, fim } = trajetoMola(mola, 1, tolerancia);
+  const eixoCss = eixo === 'x' ? 'translateX' : 'translateY';
+  const quadro = (resta: number): QuadroCss => ({
+    transform: `${eixoCss}(${(inicio * resta).toFixed(2)}px)`,
+    ...(desvanece ? { opacity: Number(Math.min(1, Math.max(0, 1 - resta)).toFixed(3)) } : {}),
+  });
   const passos = Math.max(1, Math.ceil(fim / passo));
   const quadros: Record<string, QuadroCss> = {};
   for (let i = 0; i <= passos; i++) {
-    const t = (fim * i) / passos;
-    const x = i === passos ? 0 : em(t);
-    quadros[`${((100 * i) / passos).toFixed(2)}%`] = { transform: `translateX(${x.toFixed(2)}px)` };
+    quadros[`${((100 * i) / passos).toFixed(2)}%`] = quadro(i === passos ? 0 : em((fim * i) / passos));
   }
-  return { quadros, duracao: fim };
+  return { quadros, duracao: Math.max(fim, 1) };
 }
