@@ -54,7 +54,7 @@ test('every endless animation is still moving after 10 s', async ({ page }) => {
   await seguemSeMovendo(page, desde, { ASSINAR: page.getByText('ASSINAR', { exact: true }).first() });
 
   // A suspended customer: the home page, its header bell, the raised menu button and the chatbot card.
-  await entrar(page, '456.123.789-55');
+  await entrar(page, '987.654.321-00');
   await expect(page.getByText('FATURAS EM ATRASO')).toBeVisible();
   desde = Date.now();
   await seguemSeMovendo(page, desde, {
@@ -67,7 +67,7 @@ test('every endless animation is still moving after 10 s', async ({ page }) => {
   });
 
   // The payment promise page: the turning dashed ring and the pulsing power button.
-  await botao(page, 'REATIVAR AGORA').click();
+  await botao(page, 'Prometer pagamento').click();
   await semOverlay(page);
   await expect(page.getByText('CONTRATO SUSPENSO')).toBeVisible();
   desde = Date.now();
