@@ -21,7 +21,7 @@ import type { ModoPagamento } from './ModalPagamento';
 const VERMELHO = '#E53E3E';
 const VINHO = '#B64558';
 const CONTAGEM_INICIAL = 500;
-const DURACAO_CONTAGEM = 2000;
+const DURACAO_CONTAGEM_MS = 2000;
 
 export type CardFaturaProps = {
   cliente: Cliente;
@@ -166,7 +166,7 @@ function NumeroScore({ alvo, cor }: { alvo: number; cor: string }) {
   useEffect(() => {
     const inicio = Date.now();
     const id = setInterval(() => {
-      const fracao = Math.min(1, (Date.now() - inicio) / DURACAO_CONTAGEM);
+      const fracao = Math.min(1, (Date.now() - inicio) / DURACAO_CONTAGEM_MS);
       setMostrado(Math.floor(CONTAGEM_INICIAL + (alvo - CONTAGEM_INICIAL) * fracao));
       if (fracao >= 1) clearInterval(id);
     }, 40);

@@ -65,11 +65,11 @@ const TEXTOS = {
 
 export const SEM_FATURA = 'Nenhuma fatura em aberto para pagamento.';
 
-const DURACAO_ABRIR = 500;
-const DURACAO_FECHAR = 400;
-const FECHAR_APOS_PAGAMENTO = 2000;
-const VIDA_MENSAGEM_CARD = 6000;
-const VIDA_COPIA_PAGINA = 4000;
+const DURACAO_ABRIR_MS = 500;
+const DURACAO_FECHAR_MS = 400;
+const FECHAR_APOS_PAGAMENTO_MS = 2000;
+const VIDA_MENSAGEM_CARD_MS = 6000;
+const VIDA_COPIA_PAGINA_MS = 4000;
 
 export type ModalPagamentoProps = {
   /**
@@ -132,7 +132,7 @@ export function ModalPagamento({
     deslocamento.setValue(alturaRef.current);
     Animated.timing(deslocamento, {
       toValue: 0,
-      duration: DURACAO_ABRIR,
+      duration: DURACAO_ABRIR_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
@@ -146,7 +146,7 @@ export function ModalPagamento({
     deslocamento.stopAnimation();
     Animated.timing(deslocamento, {
       toValue: alturaRef.current,
-      duration: DURACAO_FECHAR,
+      duration: DURACAO_FECHAR_MS,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: true,
     }).start(() => onFecharRef.current());
@@ -155,8 +155,8 @@ export function ModalPagamento({
   const mostrar = (texto: string, tipo: TipoMensagem, origem: 'copia' | 'pagamento') => {
     setMensagem({ texto, tipo });
     // Each timer clears whatever message is showing when it fires.
-    if (variante === 'card') depois(VIDA_MENSAGEM_CARD, () => setMensagem(null));
-    else if (origem === 'copia') depois(VIDA_COPIA_PAGINA, () => setMensagem(null));
+    if (variante === 'card') depois(VIDA_MENSAGEM_CARD_MS, () => setMensagem(null));
+    else if (origem === 'copia') depois(VIDA_COPIA_PAGINA_MS, () => setMensagem(null));
   };
 
   const copiar = async (texto: string, rotulo: string) => {
@@ -184,7 +184,7 @@ export function ModalPagamento({
       );
       if (resultado.aceito) {
         mostrar(textos.aceito, 'sucesso', 'pagamento');
-        depois(FECHAR_APOS_PAGAMENTO, fechar);
+        depois(FECHAR_APOS_PAGAMENTO_MS, fechar);
         onPagamentoAceitoRef.current?.(fatura);
       } else {
         mostrar(resultado.msg || textos.recusado, 'erro', 'pagamento');

@@ -27,7 +27,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 const ROSA = '#FBCFE8';
 const LARANJA_ESCURO = '#9A3412';
 const TRACO = 600;
-const DURACAO_DESENHO = 3000;
+const DURACAO_DESENHO_MS = 3000;
 
 let larguraInicial: number | null = null;
 
@@ -85,7 +85,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
     if (carregando || !dados) return undefined;
     const desenho = Animated.timing(progresso, {
       toValue: 1,
-      duration: DURACAO_DESENHO,
+      duration: DURACAO_DESENHO_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });

@@ -33,7 +33,7 @@ import {
 } from './monitores';
 
 const VERDE = CORES_STATUS.ONLINE;
-const DURACAO_ESTABILIZADO = 2500;
+const DURACAO_ESTABILIZADO_MS = 2500;
 const PISCAR: Movimento = { tipo: 'piscar', de: 1, ate: 0.2, meiaVolta: 400 };
 const ROLAGEM_MS = 20_000;
 
@@ -57,7 +57,7 @@ export function DowndetectorCorvantaPremium() {
     setEstabilizados((s) => new Set([...s, ...ids]));
     for (const id of ids) {
       temporizadores.depois(
-        DURACAO_ESTABILIZADO,
+        DURACAO_ESTABILIZADO_MS,
         () =>
           setEstabilizados((s) => {
             const resto = new Set(s);
