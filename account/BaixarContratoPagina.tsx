@@ -1,6 +1,6 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obterSettings } from '../config/settings';
@@ -8,6 +8,7 @@ import { formatarData } from '../lib/datas';
 import { somenteDigitos } from '../lib/digitos';
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
@@ -130,7 +131,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
         />
       )}
 
-      <Modal
+      <Camada
         visible={viewerAberto}
         animationType="slide"
         onRequestClose={() => undefined}
@@ -165,7 +166,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
             </View>
           </ScrollView>
         </View>
-      </Modal>
+      </Camada>
     </PaginaSecao>
   );
 }

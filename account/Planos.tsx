@@ -1,13 +1,14 @@
 import { linksAppWhatsApp } from '../lib/links';
 import { Icone } from '../ui/Icone';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
@@ -152,7 +153,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
   const corSeta = reducao ? VERMELHO : cores.azulClaro;
 
   return (
-    <Modal
+    <Camada
       visible={visivel}
       transparent
       animationType="fade"
@@ -225,7 +226,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Camada>
   );
 }
 

@@ -8,6 +8,7 @@ import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
 import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { LARGURA_COLUNA } from '../ui/moldura';
 import { LoadingCorvanta } from './LoadingCorvanta';
 import { TelaLogin, TelaPainel, TelaQuero } from './telasRaiz';
 
@@ -174,7 +175,7 @@ export function App() {
 const estilos = StyleSheet.create({
   janela: { flex: 1, alignItems: 'center', backgroundColor: cores.cinzaClaro },
   // On a window wider than a phone the app is drawn in a centred phone-wide column.
-  coluna: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: cores.branco, overflow: 'hidden' },
+  coluna: { flex: 1, width: '100%', maxWidth: LARGURA_COLUNA, backgroundColor: cores.branco, overflow: 'hidden' },
   splash: { flex: 1, backgroundColor: cores.azulEscuro, alignItems: 'center', justifyContent: 'center' },
   spinnerSplash: { transform: [{ scale: 1.5 }] },
 });

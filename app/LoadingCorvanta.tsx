@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { Laco } from '../ui/Laco';
 import type { Movimento } from '../ui/movimento';
@@ -69,7 +70,7 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
   const preenchido = progresso.interpolate({ inputRange: [0, 1], outputRange: [0, LARGURA_BARRA] });
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Camada transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <Animated.View
         style={[estilos.fundo, { opacity: opacidade }]}
         accessibilityRole="progressbar"
@@ -89,7 +90,7 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
           <Animated.View testID="barra-progresso" style={[estilos.barra, { width: preenchido }]} />
         </View>
       </Animated.View>
-    </Modal>
+    </Camada>
   );
 }
 

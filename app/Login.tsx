@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 
 import { obterSettings, type AppSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
 import { useTemporizadores } from '../ui/useTemporizadores';
@@ -197,7 +197,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
         </View>
       </Animated.View>
 
-      <Modal
+      <Camada
         transparent
         animationType="fade"
         visible={perguntaAberta}
@@ -235,9 +235,9 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             </View>
           </View>
         </View>
-      </Modal>
+      </Camada>
 
-      <Modal
+      <Camada
         transparent
         animationType="fade"
         visible={banner.aberto}
@@ -262,7 +262,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Camada>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { somenteDigitos } from '../lib/digitos';
 import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
+import { Camada } from '../ui/Camada';
 import { LogoPix } from '../ui/LogoPix';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import {
@@ -185,7 +186,7 @@ function DialogoScore(props: {
   const baixo = scoreBaixo(props.score);
   const cor = baixo ? '#EF4444' : '#0EA5E9';
   return (
-    <Modal
+    <Camada
       transparent
       visible={props.visivel}
       animationType="fade"
@@ -222,7 +223,7 @@ function DialogoScore(props: {
           </View>
         </View>
       </View>
-    </Modal>
+    </Camada>
   );
 }
 

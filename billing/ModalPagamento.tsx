@@ -5,7 +5,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
+import { Camada } from '../ui/Camada';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 
@@ -202,7 +202,7 @@ export function ModalPagamento({
   ) : null;
 
   return (
-    <Modal transparent visible={aberto} animationType="none" onRequestClose={fechar} aria-label="Pagamento da fatura">
+    <Camada transparent visible={aberto} animationType="none" onRequestClose={fechar} aria-label="Pagamento da fatura">
       <View style={estilos.fundo}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -258,7 +258,7 @@ export function ModalPagamento({
           </Animated.View>
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </Camada>
   );
 }
 

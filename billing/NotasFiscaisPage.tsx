@@ -1,7 +1,7 @@
 import { Icone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { lista, objeto } from '../lib/guards';
@@ -9,6 +9,7 @@ import { consultarCliente, formatarDataCadastro } from '../services/sgp/consulta
 import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
+import { Camada } from '../ui/Camada';
 import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { LogoRecibo } from '../ui/LogoRecibo';
 import { PaginaSecao } from '../ui/PaginaSecao';
@@ -123,7 +124,7 @@ function DocumentoNota(props: {
   const { nota, cliente } = props;
   const s = obterSettings();
   return (
-    <Modal
+    <Camada
       transparent
       visible={nota !== null}
       animationType="fade"
@@ -173,7 +174,7 @@ function DocumentoNota(props: {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Camada>
   );
 }
 

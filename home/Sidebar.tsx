@@ -1,20 +1,11 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obterSettings } from '../config/settings';
 import { abrirUrl } from '../platform/abrirUrl';
+import { Camada, useLarguraColuna } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import { Logo } from '../ui/Logo';
@@ -49,7 +40,8 @@ async function abrirLink(url: string): Promise<void> {
 
 /** The side menu: sections, the provider's profiles and the way out, behind a confirmation. */
 export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
-  const { width } = useWindowDimensions();
+  // The app's column, not the window: on a wide screen the menu slides in over the app, not over the desktop.
+  const width = useLarguraColuna();
   const insets = useSafeAreaInsets();
   const largura = width * 0.72;
   const [posicao] = useState(() => new Animated.Value(-width));
@@ -91,7 +83,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
   ];
 
   return (
-    <Modal
+    <Camada
       visible={isOpen}
       transparent
       animationType="none"
@@ -145,7 +137,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
       </View>
 
       {confirmando ? <ConfirmacaoSaida onVoltar={() => setConfirmando(false)} onSair={executarLogout} /> : null}
-    </Modal>
+    </Camada>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Camada } from '../ui/Camada';
 
 // react-native-web's Alert does nothing, so the web draws its own dialog. Alerts raised while one is shown
 // wait their turn.
@@ -34,7 +36,7 @@ export function AlertaHost() {
     publicar();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={fechar} aria-label={atual.titulo}>
+    <Camada transparent animationType="fade" visible onRequestClose={fechar} aria-label={atual.titulo}>
       <View style={estilos.fundo}>
         <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo}>
           <Text style={estilos.titulo}>{atual.titulo}</Text>
@@ -44,7 +46,7 @@ export function AlertaHost() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Camada>
   );
 }
 

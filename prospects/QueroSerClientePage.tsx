@@ -1,16 +1,7 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../ui/svg';
 
@@ -20,6 +11,7 @@ import { abrirUrl } from '../platform/abrirUrl';
 import { mostrarAlerta } from '../platform/alerta';
 import { AnimContainer } from '../ui/AnimContainer';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
 import { TituloSecao } from '../ui/TituloSecao';
@@ -204,7 +196,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
           </Pressable>
         </ScrollView>
       )}
-      <Modal
+      <Camada
         transparent
         animationType="fade"
         visible={dialogoAberto}
@@ -236,7 +228,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
             </View>
           ) : null}
         </View>
-      </Modal>
+      </Camada>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { conversarComChatbot } from '../services/chatbot';
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { Laco } from '../ui/Laco';
@@ -181,7 +181,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
         <Icone name="chevron-right" size={28} color={cores.branco} />
       </Pressable>
 
-      <Modal transparent animationType="slide" visible={aberto} onRequestClose={fechar} accessibilityLabel="ChatBot">
+      <Camada transparent animationType="slide" visible={aberto} onRequestClose={fechar} accessibilityLabel="ChatBot">
         <View style={[estilos.envoltorio, { paddingBottom: 16 + alturaTeclado }]} pointerEvents="box-none">
           <View
             testID="janela-chatbot"
@@ -256,7 +256,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
             </View>
           </View>
         </View>
-      </Modal>
+      </Camada>
     </>
   );
 }

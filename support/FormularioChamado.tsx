@@ -1,7 +1,8 @@
 import { Icone } from '../ui/Icone';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { MOTIVOS_CHAMADO } from './textosSuporte';
 import type { Chamado } from './useChamado';
@@ -51,7 +52,7 @@ export function FormularioChamado({ chamado, onCancelar }: { chamado: Chamado; o
       </Pressable>
       <BotaoSecundario rotulo="CANCELAR" onPress={onCancelar} />
 
-      <Modal
+      <Camada
         transparent
         animationType="fade"
         visible={seletorAberto}
@@ -83,7 +84,7 @@ export function FormularioChamado({ chamado, onCancelar }: { chamado: Chamado; o
             ))}
           </View>
         </View>
-      </Modal>
+      </Camada>
     </View>
   );
 }

@@ -22,3 +22,6 @@ export const SALIENCIA_ANEL = 6;
  * its ring and some air, so the last line and the last button can always be scrolled clear of it.
  */
 export const ESPACO_RODAPE = ELEVACAO_BOTAO_ELEVADO + SALIENCIA_ANEL + 18;
+
+/** On a window wider than a phone the app, and every layer over it, is drawn in a centred column this wide. */
+export const LARGURA_COLUNA = 480;
