@@ -163,6 +163,7 @@ test('nothing open, or nothing paid, shows the title alone and no failure line',
   await entrar(page, '741.852.963-55');
   await irPara(page, 'Notas', 'NOTAS FISCAIS');
   await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
+  await expect(page.getByText('CONFIRA SEU HISTÓRICO')).toBeVisible();
   await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toHaveCount(0);
 });

@@ -36,6 +36,16 @@ async function abrirInternet(page: Page, documento: string) {
 /** Drags the pause slider's thumb from the middle of the track to `fracao` of its width (below 0: past the start). */
 async function arrastarSlider(page: Page, fracao: number) {
   const area = page.getByRole('slider', { name: 'Duração da pausa' });
+  // The panel scrolls itself clear of the bottom menu when it opens: drag only once it stands still.
+  let antes = '';
+  await expect
+    .poll(async () => {
+      const agora = JSON.stringify(await area.boundingBox());
+      const igual = agora === antes && agora !== 'null';
+      antes = agora;
+      return igual;
+    })
+    .toBe(true);
   const caixa = await area.boundingBox();
   if (!caixa) throw new Error('slider sem caixa');
   const y = caixa.y + caixa.height / 2;

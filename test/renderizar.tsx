@@ -23,7 +23,10 @@ export function renderizar(ui: ReactElement, opcoes?: RenderOptions) {
  */
 export async function aguardarSumir(achar: () => unknown, limiteMs = 5000): Promise<void> {
   const fim = Date.now() + limiteMs;
-  await act(async () => {
-    while (achar() !== null && Date.now() < fim) await new Promise((r) => setTimeout(r, 20));
-  });
+  // One act per step, so that each step's updates are drawn before `achar` looks again.
+  while (achar() !== null && Date.now() < fim) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
 }
