@@ -22,11 +22,6 @@ import {
   type TipoDocumento,
 } from './documentos';
 
-const VERDE_ASSINATURA = '#10B981';
-const CINZA = '#94A3B8';
-// Grey for small texts: dark enough to read on white.
-const CINZA_TEXTO = '#64748B';
-
 type CartaoDocumento = {
   tipo: TipoDocumento;
   icone: NomeIcone;
@@ -39,7 +34,7 @@ const CARTOES: readonly CartaoDocumento[] = [
   {
     tipo: 'ADESAO',
     icone: 'file-pdf-box',
-    cor: '#F87171',
+    cor: cores.vermelhoAlerta,
     titulo: 'Termo de Adesão',
     subtitulo: (n) => `Contrato nº ${n}`,
   },
@@ -53,7 +48,7 @@ const CARTOES: readonly CartaoDocumento[] = [
   {
     tipo: 'COMODATO',
     icone: 'router-wireless',
-    cor: VERDE_ASSINATURA,
+    cor: cores.verdeEstado,
     titulo: 'Comodato',
     subtitulo: () => 'Equipamentos',
   },
@@ -118,7 +113,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
             <Text style={estilos.cartaoTitulo}>{c.titulo}</Text>
             <Text style={estilos.cartaoSubtitulo}>{c.subtitulo(dados.numeroContrato)}</Text>
           </View>
-          <Icone name="chevron-right" size={24} color={CINZA} />
+          <Icone name="chevron-right" size={24} color={cores.cinzaIcone} />
         </Pressable>
       ))}
 
@@ -196,7 +191,7 @@ const estilos = StyleSheet.create({
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F0F9FF',
+    backgroundColor: cores.fundoAzul,
     borderRadius: 18,
     padding: 14,
     marginTop: 14,
@@ -232,7 +227,7 @@ const estilos = StyleSheet.create({
   secaoTitulo: { fontSize: 13, fontWeight: '800', color: cores.texto },
   paragrafo: { fontSize: 13, lineHeight: 20, color: cores.textoSuave, marginBottom: 6, textAlign: 'justify' },
   negrito: { fontWeight: '800', color: cores.texto },
-  suave: { color: CINZA },
+  suave: { color: cores.cinzaIcone },
   assinatura: {
     alignItems: 'center',
     marginTop: 28,
@@ -242,7 +237,7 @@ const estilos = StyleSheet.create({
     borderColor: cores.cinzaBorda,
     borderRadius: 14,
   },
-  assinaturaSelo: { fontSize: 9, fontWeight: '900', color: VERDE_ASSINATURA, letterSpacing: 1 },
+  assinaturaSelo: { fontSize: 9, fontWeight: '900', color: cores.verdeEstado, letterSpacing: 1 },
   assinaturaNome: { fontSize: 15, fontWeight: '800', color: cores.texto, marginTop: 6 },
-  assinaturaLocal: { fontSize: 12, color: CINZA_TEXTO, marginTop: 4 },
+  assinaturaLocal: { fontSize: 12, color: cores.textoApagado, marginTop: 4 },
 });

@@ -7,12 +7,7 @@ import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { resumirContratos, type ResumoContrato } from './contratos';
 
-const VERDE_STATUS = '#22C55E';
-const VERMELHO_STATUS = '#EF4444';
-const CINZA_ICONE = '#94A3B8';
-// Grey for small texts: dark enough to read on white.
-const CINZA_TEXTO = '#64748B';
-const FUNDO_INATIVO = '#F0F9FF';
+const FUNDO_INATIVO = cores.fundoAzul;
 
 /** What a screen reader says for a card: whether it is the active contract, then what the card shows. */
 function rotulo(c: ResumoContrato): string {
@@ -52,14 +47,14 @@ export function ContratosPagina({ cliente, atualizarContratoAtivo }: Props) {
         >
           <View
             testID={`status-${contrato.id}`}
-            style={[estilos.tag, { backgroundColor: contrato.status === 'Ativo' ? VERDE_STATUS : VERMELHO_STATUS }]}
+            style={[estilos.tag, { backgroundColor: contrato.status === 'Ativo' ? cores.sucesso : cores.erro }]}
           >
             <Text style={estilos.tagTexto}>{contrato.status}</Text>
           </View>
           <Icone
             name={contrato.ativo ? 'check-circle' : 'office-building'}
             size={40}
-            color={contrato.ativo ? cores.azulClaro : CINZA_ICONE}
+            color={contrato.ativo ? cores.azulClaro : cores.cinzaIcone}
             style={estilos.icone}
           />
           <View style={estilos.corpo}>
@@ -97,7 +92,7 @@ const estilos = StyleSheet.create({
     minHeight: 44,
   },
   cardAtivo: { backgroundColor: cores.branco, borderWidth: 2, borderColor: cores.azulClaro },
-  cardInativo: { backgroundColor: FUNDO_INATIVO, borderWidth: 1, borderColor: '#E0F2FE' },
+  cardInativo: { backgroundColor: FUNDO_INATIVO, borderWidth: 1, borderColor: cores.azulPalido },
   pressionado: { opacity: 0.85 },
   tag: { position: 'absolute', top: 8, right: 10, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   tagTexto: { color: cores.branco, fontSize: 10, fontWeight: '800' },
@@ -105,7 +100,7 @@ const estilos = StyleSheet.create({
   corpo: { flex: 1 },
   nome: { fontSize: 15, fontWeight: '900', color: cores.texto },
   plano: { fontSize: 13, fontWeight: '700', color: cores.azulClaro, marginTop: 2 },
-  id: { fontSize: 11, fontWeight: '400', color: CINZA_TEXTO },
+  id: { fontSize: 11, fontWeight: '400', color: cores.textoApagado },
   login: { fontSize: 12, color: cores.textoSuave, marginTop: 4 },
   enderecoLinha: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, gap: 4 },
   endereco: { flex: 1, fontSize: 12, color: cores.textoSuave },

@@ -21,9 +21,6 @@ import {
   parseDataCadastro,
 } from './fidelidade';
 
-// Grey for small texts: dark enough to read on white.
-const CINZA_TEXTO = '#64748B';
-
 async function lerCacheGuardado(): Promise<Record<string, unknown>> {
   try {
     return lerCache(await kv.ler(CHAVE_CACHE_FIDELIDADE));
@@ -160,7 +157,7 @@ const estilos = StyleSheet.create({
     borderRadius: 28,
     padding: 22,
     marginTop: 18,
-    shadowColor: '#000',
+    shadowColor: cores.preto,
     shadowOpacity: 0.35,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 10 },
@@ -188,6 +185,6 @@ const estilos = StyleSheet.create({
   beneficioIcone: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   beneficioTextos: { flex: 1, marginLeft: 12 },
   beneficioNome: { fontSize: 14, fontWeight: '800' },
-  beneficioPeriodo: { fontSize: 11, color: CINZA_TEXTO },
+  beneficioPeriodo: { fontSize: 11, color: cores.textoApagado },
   beneficioTexto: { fontSize: 12, fontWeight: '700', color: cores.textoSuave },
 });

@@ -14,14 +14,6 @@ import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { diferencaMega, mensagemMudanca, PLANOS, relacaoDoPlano, velocidadeAtual, type Plano } from './planos';
 
-const CINZA = '#94A3B8';
-// Grey for small texts: dark enough to read on white.
-const CINZA_TEXTO = '#64748B';
-const VERMELHO = '#E11D48';
-const VERDE_GANHO = '#16A34A';
-const CINZA_REDUCAO = '#64748B';
-const VERDE_WHATSAPP = '#25D366';
-
 // The entrance of this page: from 60 points above, 800 ms, 120 ms apart.
 const ENTRADA = { deslocamento: -60, duracao: 800, atrasoPorIndice: 120 } as const;
 
@@ -88,7 +80,7 @@ function Preco({ preco, cor }: { preco: string; cor: string }) {
 function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number; onEscolher: (p: Plano) => void }) {
   const relacao = relacaoDoPlano(plano, atual);
   const meu = relacao === 'MEU_PLANO';
-  const cor = meu ? CINZA : plano.cor;
+  const cor = meu ? cores.cinzaIcone : plano.cor;
 
   return (
     <View style={[estilos.cartao, plano.destaque && estilos.cartaoDestaque]}>
@@ -115,7 +107,7 @@ function CartaoPlano({ plano, atual, onEscolher }: { plano: Plano; atual: number
         <Preco preco={plano.preco} cor={cores.texto} />
         {meu ? (
           <BotaoPulsante style={estilos.acaoEnvoltorio}>
-            <View style={[estilos.acao, { backgroundColor: CINZA }]}>
+            <View style={[estilos.acao, { backgroundColor: cores.cinzaIcone }]}>
               <Icone name="check-decagram" size={16} color={cores.branco} />
               <Text style={estilos.acaoTexto}>MEU PLANO</Text>
             </View>
@@ -150,7 +142,7 @@ type DialogoProps = {
 
 function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoProps) {
   const reducao = relacaoDoPlano(plano, atual) === 'REDUCAO';
-  const corSeta = reducao ? VERMELHO : cores.azulClaro;
+  const corSeta = reducao ? cores.carmim : cores.azulClaro;
 
   return (
     <Camada
@@ -163,7 +155,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
       <View style={estilos.fundo}>
         <View style={estilos.dialogo}>
           <View style={estilos.dialogoTopo}>
-            <Text style={[estilos.dialogoTitulo, reducao && { color: VERMELHO }]} role="heading">
+            <Text style={[estilos.dialogoTitulo, reducao && { color: cores.carmim }]} role="heading">
               {reducao ? 'AVISO DE REDUÇÃO' : 'VANTAGENS DO UPGRADE'}
             </Text>
             <Pressable
@@ -173,7 +165,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
               hitSlop={8}
               style={estilos.fechar}
             >
-              <Icone name="close-circle" size={28} color={CINZA} />
+              <Icone name="close-circle" size={28} color={cores.cinzaIcone} />
             </Pressable>
           </View>
 
@@ -202,11 +194,11 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
               <Icone
                 name={reducao ? 'trending-down' : 'rocket-launch'}
                 size={16}
-                color={reducao ? VERMELHO : VERDE_GANHO}
+                color={reducao ? cores.carmim : cores.verdeGanho}
               />
               <Text style={estilos.seloTexto}>
                 {/* The word is red for a loss and for a gain alike. */}
-                <Text style={{ color: VERMELHO }}>{reducao ? 'PERDA' : 'GANHO'}</Text>
+                <Text style={{ color: cores.carmim }}>{reducao ? 'PERDA' : 'GANHO'}</Text>
                 {` DE ${diferencaMega(plano, atual)} MEGA`}
               </Text>
             </View>
@@ -217,7 +209,7 @@ function DialogoMudanca({ visivel, plano, atual, onFechar, onEnviar }: DialogoPr
             onPress={onEnviar}
             style={({ pressed }) => [
               estilos.enviar,
-              { backgroundColor: reducao ? CINZA_REDUCAO : VERDE_WHATSAPP },
+              { backgroundColor: reducao ? cores.textoApagado : cores.whatsapp },
               pressed && estilos.pressionado,
             ]}
           >
@@ -242,14 +234,14 @@ const estilos = StyleSheet.create({
     marginTop: 16,
     overflow: 'hidden',
   },
-  cartaoDestaque: { borderWidth: 2, borderColor: VERMELHO },
+  cartaoDestaque: { borderWidth: 2, borderColor: cores.carmim },
   blocoMega: { width: '33%', alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
   mega: { fontSize: 34, fontWeight: '900', color: cores.branco },
   megaRotulo: { fontSize: 12, fontWeight: '800', color: cores.branco, marginBottom: 4 },
   cartaoCorpo: { flex: 1, padding: 14 },
   tituloLinha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
   planoTitulo: { fontSize: 14, fontWeight: '900' },
-  seloAtivo: { backgroundColor: CINZA, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  seloAtivo: { backgroundColor: cores.cinzaIcone, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   seloAtivoTexto: { color: cores.branco, fontSize: 9, fontWeight: '900' },
   recurso: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   recursoTexto: { fontSize: 12, color: cores.textoSuave },
@@ -282,7 +274,7 @@ const estilos = StyleSheet.create({
   comparacao: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginVertical: 16 },
   comparacaoLado: { alignItems: 'center' },
   comparacaoNumero: { fontSize: 30, fontWeight: '900', color: cores.texto },
-  comparacaoRotulo: { fontSize: 10, fontWeight: '800', color: CINZA_TEXTO },
+  comparacaoRotulo: { fontSize: 10, fontWeight: '800', color: cores.textoApagado },
   explicacao: {
     borderRadius: 16,
     borderWidth: 1,
@@ -290,7 +282,7 @@ const estilos = StyleSheet.create({
     backgroundColor: cores.fundoSuave,
     padding: 14,
   },
-  explicacaoReducao: { backgroundColor: '#FFF1F2', borderColor: VERMELHO },
+  explicacaoReducao: { backgroundColor: cores.rosaNevoa, borderColor: cores.carmim },
   explicacaoTitulo: { fontSize: 13, fontWeight: '900', color: cores.texto },
   explicacaoTexto: { fontSize: 13, color: cores.textoSuave, marginTop: 6 },
   selo: {
@@ -302,9 +294,9 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: cores.verdePalido,
   },
-  seloReducao: { backgroundColor: '#FFE4E6' },
+  seloReducao: { backgroundColor: cores.rosaPalido },
   seloTexto: { fontSize: 12, fontWeight: '900', color: cores.texto },
   enviar: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import type { Cliente } from '../services/sgp/tipos';
+import { cores } from '../ui/cores';
 
 export type Plano = {
   id: string;
@@ -20,7 +21,7 @@ export const PLANOS: readonly Plano[] = [
     titulo: 'FIBRA BÁSICO',
     preco: '59,99',
     recursos: ['Fibra Óptica', 'Navegação Estável', 'Suporte Digital'],
-    cor: '#64748B',
+    cor: cores.textoApagado,
     destaque: false,
     vant: 'Mais estabilidade para suas redes sociais.',
   },
@@ -30,7 +31,7 @@ export const PLANOS: readonly Plano[] = [
     titulo: 'FIBRA ESSENCIAL',
     preco: '69,99',
     recursos: ['Ultra Fibra Óptica', 'Download Ilimitado', 'Suporte Digital'],
-    cor: '#0EA5E9',
+    cor: cores.azulClaro,
     destaque: false,
     vant: 'Perfeito para streaming em HD e home office.',
   },
@@ -40,7 +41,7 @@ export const PLANOS: readonly Plano[] = [
     titulo: 'FIBRA TURBO PROMO',
     preco: '79,99',
     recursos: ['Tecnologia Wi-Fi 6', 'Streaming 4K Ultra', 'Baixo Ping Gamer'],
-    cor: '#E11D48',
+    cor: cores.carmim,
     destaque: true,
     vant: `${AVISO} PROMOÇÃO! Salto de performance com Wi-Fi 6.`,
   },
@@ -50,7 +51,7 @@ export const PLANOS: readonly Plano[] = [
     titulo: 'FIBRA ELITE GIGA',
     preco: '99,99',
     recursos: ['Wi-Fi 6 High Power', 'Prioridade de Tráfego', 'Múltiplos Usuários'],
-    cor: '#22C55E',
+    cor: cores.sucesso,
     destaque: false,
     vant: 'A maior velocidade da Corvanta.',
   },

@@ -132,7 +132,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
           value={textoCampo}
           onChangeText={aoDigitar}
           placeholder="Digite seu CPF ou CNPJ"
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={cores.cinzaIcone}
           keyboardType="numeric"
           inputMode="numeric"
           maxLength={18}
@@ -286,7 +286,7 @@ const estilos = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    shadowColor: '#0F172A',
+    shadowColor: cores.texto,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -351,7 +351,7 @@ const estilos = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#E0F2FE',
+    backgroundColor: cores.azulPalido,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

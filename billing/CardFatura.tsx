@@ -18,9 +18,8 @@ import {
 } from './faturaDoMomento';
 import { FolhaDePagamento } from './FolhaDePagamento';
 import type { ModoPagamento } from './ModalPagamento';
+import { cores } from '../ui/cores';
 
-const VERMELHO = '#E53E3E';
-const VINHO = '#B64558';
 const CONTAGEM_INICIAL = 500;
 const DURACAO_CONTAGEM_MS = 2000;
 
@@ -33,7 +32,7 @@ export type CardFaturaProps = {
 };
 
 /** The invoice of the moment on the home page, with its payment buttons and the payment score. */
-export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = '#0EA5E9' }: CardFaturaProps) {
+export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = cores.azulClaro }: CardFaturaProps) {
   const [titulos, setTitulos] = useState<unknown[]>([]);
   const [statusContrato, setStatusContrato] = useState('');
   const [fatura, setFatura] = useState<FaturaCard | null>(null);
@@ -61,7 +60,7 @@ export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = '#
 
   const suspenso = cliente.status === 'SUSPENSO';
   const score = calcularScoreReal(titulos, statusContrato, cliente.status);
-  const destaque = suspenso ? VERMELHO : scoreBaixo(score) ? VINHO : corApp;
+  const destaque = suspenso ? cores.vermelho : scoreBaixo(score) ? cores.vinho : corApp;
   const atrasada = fatura?.atrasada ?? false;
   const dias = fatura?.dias ?? 0;
 
@@ -86,7 +85,7 @@ export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = '#
           {atrasada ? `Vencida há ${dias} dias` : `Faltam ${Math.abs(dias)} dias`}
         </Text>
         <View style={estilos.pagamento}>
-          <Icone name="calendar-check" size={14} color={suspenso ? '#991B1B' : '#059669'} />
+          <Icone name="calendar-check" size={14} color={suspenso ? cores.erroTextoEscuro : cores.verde} />
           <Text style={[estilos.pagamentoTexto, suspenso && estilos.vinhoEscuro]}>
             Último pagto: {fatura?.ultimoPagamento ?? ''}
           </Text>
@@ -100,18 +99,18 @@ export function CardFatura({ cliente, onReativar, onPagamentoAceito, corApp = '#
         <View style={estilos.grade}>
           <View style={estilos.gradeLinha}>
             <BotaoQuadrado rotulo="PIX" cor={destaque} onPress={() => abrir('pix')}>
-              <LogoPix tamanho={22} cor="#FFFFFF" />
+              <LogoPix tamanho={22} cor={cores.branco} />
             </BotaoQuadrado>
             <BotaoQuadrado rotulo="CARTÃO" cor={destaque} onPress={() => abrir('cartao')}>
-              <Icone name="credit-card" size={22} color="#FFFFFF" />
+              <Icone name="credit-card" size={22} color={cores.branco} />
             </BotaoQuadrado>
           </View>
           <View style={estilos.gradeLinha}>
             <BotaoQuadrado rotulo="BOLETO" cor={destaque} onPress={() => abrir('boleto')}>
-              <Icone name="barcode" size={22} color="#FFFFFF" />
+              <Icone name="barcode" size={22} color={cores.branco} />
             </BotaoQuadrado>
             <BotaoQuadrado rotulo="SCORE" cor={destaque} onPress={() => setScoreAberto(true)}>
-              <Icone name="speedometer" size={22} color="#FFFFFF" />
+              <Icone name="speedometer" size={22} color={cores.branco} />
             </BotaoQuadrado>
           </View>
         </View>
@@ -184,7 +183,7 @@ function DialogoScore(props: {
   onFechar: () => void;
 }) {
   const baixo = scoreBaixo(props.score);
-  const cor = baixo ? '#EF4444' : '#0EA5E9';
+  const cor = baixo ? cores.erro : cores.azulClaro;
   return (
     <Camada
       transparent
@@ -203,10 +202,10 @@ function DialogoScore(props: {
             accessibilityLabel="Fechar"
             hitSlop={8}
           >
-            <Icone name="close-circle" size={30} color="#94A3B8" />
+            <Icone name="close-circle" size={30} color={cores.cinzaIcone} />
           </Pressable>
           <Text style={estilos.scoreTitulo}>Análise de Score</Text>
-          <Text style={[estilos.scoreRotulo, { color: baixo ? '#EF4444' : '#10B981' }]}>
+          <Text style={[estilos.scoreRotulo, { color: baixo ? cores.erro : cores.verdeEstado }]}>
             {rotuloScore(props.score)}
           </Text>
           <View style={[estilos.circulo, { borderColor: cor }]}>
@@ -230,26 +229,26 @@ function DialogoScore(props: {
 const estilos = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#E6F4F1',
+    backgroundColor: cores.verdeAgua,
     borderRadius: 20,
     padding: 16,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  cardSuspenso: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  cardSuspenso: { backgroundColor: cores.fundoErro, borderColor: cores.bordaErro },
   esquerda: { flex: 1, justifyContent: 'center' },
-  legenda: { fontSize: 11, fontWeight: '800', color: '#334155', letterSpacing: 1 },
+  legenda: { fontSize: 11, fontWeight: '800', color: cores.textoMedio, letterSpacing: 1 },
   valor: { fontSize: 28, fontWeight: '900', marginTop: 4 },
-  vencimento: { fontSize: 12, fontWeight: '600', color: '#475569', marginTop: 2 },
-  vinhoEscuro: { color: '#991B1B' },
-  vermelhoEscuro: { color: '#B91C1C' },
-  trilho: { height: 5, borderRadius: 3, backgroundColor: '#CBD5E1', marginTop: 10, overflow: 'hidden' },
-  trilhoSuspenso: { backgroundColor: '#FECACA' },
+  vencimento: { fontSize: 12, fontWeight: '600', color: cores.textoSuave, marginTop: 2 },
+  vinhoEscuro: { color: cores.erroTextoEscuro },
+  vermelhoEscuro: { color: cores.erroTexto },
+  trilho: { height: 5, borderRadius: 3, backgroundColor: cores.cinzaBorda, marginTop: 10, overflow: 'hidden' },
+  trilhoSuspenso: { backgroundColor: cores.vermelhoClaro },
   barra: { height: '100%', borderRadius: 3 },
   dias: { fontSize: 12, fontWeight: '700', marginTop: 4 },
   pagamento: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  pagamentoTexto: { fontSize: 11, color: '#475569' },
-  divisor: { width: 1, backgroundColor: '#CBD5E1', marginHorizontal: 12 },
+  pagamentoTexto: { fontSize: 11, color: cores.textoSuave },
+  divisor: { width: 1, backgroundColor: cores.cinzaBorda, marginHorizontal: 12 },
   direita: { minWidth: 124, justifyContent: 'center' },
   grade: { gap: 8 },
   gradeLinha: { flexDirection: 'row', gap: 8 },
@@ -263,18 +262,18 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  quadradoTexto: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
+  quadradoTexto: { color: cores.branco, fontSize: 10, fontWeight: '800' },
   reativar: {
     marginTop: 8,
     minHeight: 44,
     borderRadius: 12,
-    backgroundColor: '#E53E3E',
+    backgroundColor: cores.vermelho,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reativarTexto: { color: '#FFFFFF', fontWeight: '900', fontSize: 11 },
+  reativarTexto: { color: cores.branco, fontWeight: '900', fontSize: 11 },
   scoreFundo: { flex: 1, backgroundColor: 'rgba(15,23,42,0.3)', alignItems: 'center', justifyContent: 'center' },
-  scorePainel: { width: '86%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 24, padding: 24 },
+  scorePainel: { width: '86%', maxWidth: 400, backgroundColor: cores.branco, borderRadius: 24, padding: 24 },
   fecharScore: {
     position: 'absolute',
     top: 10,
@@ -285,7 +284,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  scoreTitulo: { fontSize: 18, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  scoreTitulo: { fontSize: 18, fontWeight: '800', color: cores.texto, textAlign: 'center' },
   scoreRotulo: { fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: 4 },
   circulo: {
     alignSelf: 'center',
@@ -298,8 +297,8 @@ const estilos = StyleSheet.create({
     marginVertical: 20,
   },
   scoreNumero: { fontSize: 40, fontWeight: '900' },
-  pontos: { fontSize: 12, fontWeight: '700', color: '#64748B' },
-  scoreLinha: { borderTopWidth: 1, borderTopColor: '#E2E8F0', paddingVertical: 10 },
-  scoreChave: { fontSize: 11, fontWeight: '700', color: '#64748B' },
-  scoreValor: { fontSize: 13, fontWeight: '600', color: '#0F172A', marginTop: 2 },
+  pontos: { fontSize: 12, fontWeight: '700', color: cores.textoApagado },
+  scoreLinha: { borderTopWidth: 1, borderTopColor: cores.cinzaClaro, paddingVertical: 10 },
+  scoreChave: { fontSize: 11, fontWeight: '700', color: cores.textoApagado },
+  scoreValor: { fontSize: 13, fontWeight: '600', color: cores.texto, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icone } from '../ui/Icone';
 import { Laco } from '../ui/Laco';
 import type { Movimento } from '../ui/movimento';
+import { cores } from '../ui/cores';
 
 const PULSO_OPACIDADE: Movimento = { tipo: 'piscar', de: 0.3, ate: 0.8, meiaVolta: 1000 };
 
@@ -11,7 +12,7 @@ export function CorvantaLoading() {
   return (
     <View style={estilos.caixa} accessibilityRole="progressbar" accessibilityLabel="Sincronizando faturas">
       <Laco movimento={PULSO_OPACIDADE} style={estilos.centro} testID="pulso-sincronizando">
-        <Icone name="lightning-bolt" size={44} color="#0EA5E9" />
+        <Icone name="lightning-bolt" size={44} color={cores.azulClaro} />
         <Text style={estilos.texto}>Sincronizando faturas...</Text>
       </Laco>
       <View style={[estilos.linha, { width: '80%' }]} />
@@ -28,9 +29,9 @@ const estilos = StyleSheet.create({
     marginTop: 8,
     fontSize: 13,
     fontWeight: '800',
-    color: '#0EA5E9',
+    color: cores.azulClaro,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
   },
-  linha: { height: 3, borderRadius: 2, backgroundColor: '#E2E8F0', marginTop: 8 },
+  linha: { height: 3, borderRadius: 2, backgroundColor: cores.cinzaClaro, marginTop: 8 },
 });

@@ -17,6 +17,7 @@ import { CorvantaLoading } from './CorvantaLoading';
 import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasFaturas';
 import { FolhaDePagamento } from './FolhaDePagamento';
 import type { FaturaResumo, ModoPagamento } from './ModalPagamento';
+import { cores } from '../ui/cores';
 
 /** Opens a row's boleto document in the browser or document viewer. */
 export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): Promise<void> {
@@ -144,13 +145,13 @@ function LinhaDaFatura({ linha, onAbrir }: { linha: LinhaFatura; onAbrir: (modo:
       </View>
       <View style={estilos.botoes}>
         <BotaoLinha rotulo="Pagar com PIX" estilo={v.botao} onPress={() => onAbrir('pix')}>
-          <LogoPix tamanho={22} cor="#FFFFFF" />
+          <LogoPix tamanho={22} cor={cores.branco} />
         </BotaoLinha>
         <BotaoLinha rotulo="Pagar com boleto" estilo={v.botao} onPress={() => onAbrir('boleto')}>
-          <Icone name="barcode" size={22} color="#FFFFFF" />
+          <Icone name="barcode" size={22} color={cores.branco} />
         </BotaoLinha>
         <BotaoLinha rotulo="Pagar com cartão" estilo={v.botao} onPress={() => onAbrir('cartao')}>
-          <Icone name="credit-card" size={22} color="#FFFFFF" />
+          <Icone name="credit-card" size={22} color={cores.branco} />
         </BotaoLinha>
       </View>
     </View>
@@ -172,16 +173,16 @@ function BotaoLinha(props: { rotulo: string; estilo: ViewStyle; onPress: () => v
 
 const variantes = {
   normal: StyleSheet.create({
-    linha: { backgroundColor: '#F1F7FF', borderColor: '#EBF2FF' },
-    data: { color: '#64748B' },
-    valor: { color: '#1E293B' },
-    botao: { backgroundColor: '#0EA5E9' },
+    linha: { backgroundColor: cores.azulGelo, borderColor: cores.azulBordaLinha },
+    data: { color: cores.textoApagado },
+    valor: { color: cores.textoForte },
+    botao: { backgroundColor: cores.azulClaro },
   }),
   atrasada: StyleSheet.create({
-    linha: { backgroundColor: '#FDE2E2', borderColor: '#FCA5A5' },
-    data: { color: '#A5364F' },
-    valor: { color: '#A5364F' },
-    botao: { backgroundColor: '#B64558' },
+    linha: { backgroundColor: cores.fundoAtraso, borderColor: cores.bordaErro },
+    data: { color: cores.vinhoTexto },
+    valor: { color: cores.vinhoTexto },
+    botao: { backgroundColor: cores.vinho },
   }),
 };
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { DadosCartao } from '../services/sgp/cartao';
 import { identificarBandeira, mascararValidade, type Bandeira } from './cartaoFormulario';
+import { cores } from '../ui/cores';
 
 export const CARTAO_VAZIO: DadosCartao = { nome: '', numero: '', expira: '', cvv: '' };
 
@@ -21,7 +22,7 @@ export function FormularioCartao({ cartao, onMudar, ocupado, onPagar }: Formular
   return (
     <View>
       <View style={estilos.seguro}>
-        <Icone name="shield-check" size={18} color="#059669" />
+        <Icone name="shield-check" size={18} color={cores.verde} />
         <Text style={estilos.seguroTexto}>Ambiente Criptografado</Text>
         <LogoBandeira bandeira={identificarBandeira(cartao.numero)} />
       </View>
@@ -72,7 +73,7 @@ export function FormularioCartao({ cartao, onMudar, ocupado, onPagar }: Formular
         accessibilityState={{ disabled: ocupado, busy: ocupado }}
       >
         {ocupado ? (
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Processando pagamento" />
+          <ActivityIndicator color={cores.branco} accessibilityLabel="Processando pagamento" />
         ) : (
           <Text style={estilos.pagarTexto}>Pagar Agora</Text>
         )}
@@ -99,7 +100,7 @@ function Campo(props: {
         value={props.valor}
         onChangeText={props.onChange}
         placeholder={props.placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={cores.cinzaIcone}
         keyboardType={props.numerico ? 'numeric' : 'default'}
         maxLength={props.maxLength}
         secureTextEntry={props.oculto}
@@ -147,26 +148,26 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#000000',
+    backgroundColor: cores.preto,
     marginTop: 8,
   },
-  pagarTexto: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  pagarTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
   desativado: { opacity: 0.7 },
   seguro: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: '#047857' },
+  seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: cores.verdeTexto },
   bandeira: { minWidth: 44, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   selo: { borderWidth: 1.5, borderRadius: 6, paddingHorizontal: 6 },
   seloTexto: { fontWeight: '900', fontStyle: 'italic', fontSize: 13 },
   campo: { marginBottom: 10 },
-  rotulo: { fontSize: 11, fontWeight: '700', color: '#64748B', marginBottom: 4, letterSpacing: 0.5 },
+  rotulo: { fontSize: 11, fontWeight: '700', color: cores.textoApagado, marginBottom: 4, letterSpacing: 0.5 },
   entrada: {
     minHeight: 46,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: cores.cinzaBorda,
     borderRadius: 10,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#0F172A',
-    backgroundColor: '#F8FAFC',
+    color: cores.texto,
+    backgroundColor: cores.fundoSuave,
   },
 });

@@ -20,6 +20,7 @@ import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
 import { Camada } from '../ui/Camada';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
+import { cores } from '../ui/cores';
 
 /** One open invoice as a host prepared it for the payment sheet. */
 export type FaturaResumo = {
@@ -270,7 +271,7 @@ function PainelPix({ pix, onCopiar }: { pix: string; onCopiar: () => void }) {
         {pix || 'PIX não disponível'}
       </Text>
       <View style={estilos.linhaPix}>
-        <Botao rotulo="Copiar código" icone="content-copy" cor="#000000" estilo={estilos.flex} onPress={onCopiar} />
+        <Botao rotulo="Copiar código" icone="content-copy" cor={cores.preto} estilo={estilos.flex} onPress={onCopiar} />
         <View style={estilos.qr} role="img" aria-label="QR Code do PIX">
           <QRCode value={pix || '0'} size={90} />
         </View>
@@ -288,17 +289,23 @@ function PainelBoleto(props: { linha: string; instrucao: string; onCopiar: () =>
       </Text>
       {props.onAbrirPdf ? (
         <View style={estilos.linhaBotoes}>
-          <Botao rotulo="Copiar" icone="content-copy" cor="#000000" estilo={estilos.flex} onPress={props.onCopiar} />
+          <Botao
+            rotulo="Copiar"
+            icone="content-copy"
+            cor={cores.preto}
+            estilo={estilos.flex}
+            onPress={props.onCopiar}
+          />
           <Botao
             rotulo="Abrir PDF"
             icone="file-pdf-box"
-            cor="#0EA5E9"
+            cor={cores.azulClaro}
             estilo={estilos.flex}
             onPress={props.onAbrirPdf}
           />
         </View>
       ) : (
-        <Botao rotulo="Copiar barras" icone="content-copy" cor="#000000" onPress={props.onCopiar} />
+        <Botao rotulo="Copiar barras" icone="content-copy" cor={cores.preto} onPress={props.onCopiar} />
       )}
     </View>
   );
@@ -306,7 +313,7 @@ function PainelBoleto(props: { linha: string; instrucao: string; onCopiar: () =>
 
 function CaixaMensagem({ texto, tipo }: Mensagem) {
   const erro = tipo === 'erro';
-  const cor = erro ? '#B91C1C' : '#065F46';
+  const cor = erro ? cores.erroTexto : cores.verdeTextoEscuro;
   return (
     <View style={[estilos.mensagem, erro ? estilos.mensagemErro : estilos.mensagemSucesso]} accessibilityRole="alert">
       <Icone name={erro ? 'alert-circle' : 'check-circle'} size={18} color={cor} />
@@ -322,7 +329,7 @@ function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: 
       onPress={props.onPress}
       accessibilityRole="button"
     >
-      <Icone name={props.icone} size={18} color="#FFFFFF" />
+      <Icone name={props.icone} size={18} color={cores.branco} />
       <Text style={estilos.botaoTexto}>{props.rotulo}</Text>
     </Pressable>
   );
@@ -331,29 +338,36 @@ function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: 
 const estilos = StyleSheet.create({
   fundo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   folha: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: cores.branco,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
   },
-  alca: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#CBD5E1', marginBottom: 8 },
+  alca: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: cores.cinzaBorda,
+    marginBottom: 8,
+  },
   rolagem: { paddingHorizontal: 22, paddingBottom: 32 },
-  legenda: { fontSize: 12, fontWeight: '700', color: '#64748B', letterSpacing: 1, textAlign: 'center' },
-  valor: { fontSize: 34, fontWeight: '800', color: '#0F172A', textAlign: 'center', marginTop: 4 },
-  subtitulo: { fontSize: 13, color: '#475569', textAlign: 'center', marginTop: 2, marginBottom: 12 },
+  legenda: { fontSize: 12, fontWeight: '700', color: cores.textoApagado, letterSpacing: 1, textAlign: 'center' },
+  valor: { fontSize: 34, fontWeight: '800', color: cores.texto, textAlign: 'center', marginTop: 4 },
+  subtitulo: { fontSize: 13, color: cores.textoSuave, textAlign: 'center', marginTop: 2, marginBottom: 12 },
   conteudo: { marginTop: 4 },
-  instrucao: { fontSize: 13, color: '#475569', marginBottom: 8 },
+  instrucao: { fontSize: 13, color: cores.textoSuave, marginBottom: 8 },
   codigo: {
     fontSize: 12,
-    color: '#0F172A',
-    backgroundColor: '#F1F5F9',
+    color: cores.texto,
+    backgroundColor: cores.fundoCinza,
     borderRadius: 10,
     padding: 12,
     marginBottom: 12,
     fontFamily: 'monospace',
   },
   linhaPix: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  qr: { padding: 4, backgroundColor: '#FFFFFF' },
+  qr: { padding: 4, backgroundColor: cores.branco },
   linhaBotoes: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
   botao: {
@@ -365,7 +379,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  botaoTexto: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  botaoTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
   mensagem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -375,7 +389,7 @@ const estilos = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  mensagemSucesso: { backgroundColor: '#D1FAE5', borderColor: '#A7F3D0' },
-  mensagemErro: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  mensagemSucesso: { backgroundColor: cores.fundoSucesso, borderColor: cores.bordaSucesso },
+  mensagemErro: { backgroundColor: cores.fundoErro, borderColor: cores.bordaErro },
   mensagemTexto: { flex: 1, fontSize: 13, fontWeight: '600' },
 });

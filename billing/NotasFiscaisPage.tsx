@@ -16,6 +16,7 @@ import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { formatarTelefone, montarEnderecoNota, montarNotas, type Nota } from './notas';
+import { cores } from '../ui/cores';
 
 const DIVISOR = '────────────────────';
 
@@ -67,7 +68,12 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
           <TituloSecao aparencia="faturas" titulo="NOTAS FISCAIS" subtitulo="CONFIRA SEU HISTÓRICO" />
         </AnimCard>
         {carregando ? (
-          <ActivityIndicator size="large" color="#0EA5E9" style={estilos.carregando} accessibilityLabel="Carregando" />
+          <ActivityIndicator
+            size="large"
+            color={cores.azulClaro}
+            style={estilos.carregando}
+            accessibilityLabel="Carregando"
+          />
         ) : (
           <>
             {falhou ? (
@@ -102,7 +108,7 @@ function CartaoNota({ nota, onPress }: { nota: Nota; onPress: () => void }) {
         <Text style={estilos.cartaoVenc}>{`Venc: ${nota.vencimento} • ID: ${nota.numero}`}</Text>
         <Text style={estilos.cartaoValor}>R$ {nota.valor}</Text>
         <View style={estilos.efetuado}>
-          <Icone name="check-circle" size={14} color="#047857" />
+          <Icone name="check-circle" size={14} color={cores.verdeTexto} />
           <Text style={estilos.efetuadoTexto}>PAGAMENTO EFETUADO</Text>
         </View>
       </View>
@@ -190,35 +196,35 @@ const estilos = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    backgroundColor: '#ECFDF5',
-    borderColor: '#A7F3D0',
+    backgroundColor: cores.verdeNevoa,
+    borderColor: cores.bordaSucesso,
   },
   cartaoInfo: { flex: 1 },
-  cartaoVenc: { fontSize: 12, color: '#475569', fontWeight: '600' },
-  cartaoValor: { fontSize: 22, fontWeight: '900', color: '#0F172A', marginTop: 2 },
+  cartaoVenc: { fontSize: 12, color: cores.textoSuave, fontWeight: '600' },
+  cartaoValor: { fontSize: 22, fontWeight: '900', color: cores.texto, marginTop: 2 },
   efetuado: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  efetuadoTexto: { fontSize: 11, fontWeight: '800', color: '#047857' },
+  efetuadoTexto: { fontSize: 11, fontWeight: '800', color: cores.verdeTexto },
   abrir: { alignItems: 'center', minWidth: 56 },
-  abrirTexto: { fontSize: 11, fontWeight: '700', color: '#075985', marginTop: 2 },
+  abrirTexto: { fontSize: 11, fontWeight: '700', color: cores.azulEscuro, marginTop: 2 },
   fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  papel: { width: '100%', maxWidth: 440, maxHeight: '85%', backgroundColor: '#FFFEF8', borderRadius: 8, padding: 16 },
+  papel: { width: '100%', maxWidth: 440, maxHeight: '85%', backgroundColor: cores.papel, borderRadius: 8, padding: 16 },
   papelConteudo: { paddingBottom: 8 },
-  centro: { textAlign: 'center', fontSize: 12, color: '#0F172A', fontFamily: MONO },
-  negrito: { fontWeight: '800', fontFamily: MONO, color: '#0F172A' },
-  divisor: { textAlign: 'center', color: '#94A3B8', marginVertical: 8, fontFamily: MONO },
-  secao: { fontWeight: '800', fontSize: 12, color: '#0F172A', marginBottom: 4, fontFamily: MONO },
-  linha: { fontSize: 12, color: '#1E293B', marginBottom: 2, fontFamily: MONO },
-  pagamento: { color: '#047857', fontWeight: '800' },
+  centro: { textAlign: 'center', fontSize: 12, color: cores.texto, fontFamily: MONO },
+  negrito: { fontWeight: '800', fontFamily: MONO, color: cores.texto },
+  divisor: { textAlign: 'center', color: cores.cinzaIcone, marginVertical: 8, fontFamily: MONO },
+  secao: { fontWeight: '800', fontSize: 12, color: cores.texto, marginBottom: 4, fontFamily: MONO },
+  linha: { fontSize: 12, color: cores.textoForte, marginBottom: 2, fontFamily: MONO },
+  pagamento: { color: cores.verdeTexto, fontWeight: '800' },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalValor: { color: '#0EA5E9', fontSize: 16 },
-  rodape: { fontSize: 10, color: '#64748B', textAlign: 'center', fontFamily: MONO },
+  totalValor: { color: cores.azulClaro, fontSize: 16 },
+  rodape: { fontSize: 10, color: cores.textoApagado, textAlign: 'center', fontFamily: MONO },
   fechar: {
     marginTop: 12,
     minHeight: 48,
     borderRadius: 12,
-    backgroundColor: '#000000',
+    backgroundColor: cores.preto,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fecharTexto: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 1 },
+  fecharTexto: { color: cores.branco, fontWeight: '800', letterSpacing: 1 },
 });

@@ -11,8 +11,7 @@ import { PaginaSecao } from '../ui/PaginaSecao';
 import { Laco } from '../ui/Laco';
 import type { Movimento } from '../ui/movimento';
 import { TituloSecao } from '../ui/TituloSecao';
-
-const VERMELHO = '#EF4444';
+import { cores } from '../ui/cores';
 
 /**
  * Releases a suspended line on a promise of payment; SGP decides and enforces the conditions. A release has the
@@ -63,21 +62,23 @@ export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Client
 
       {sucesso ? (
         <View style={[estilos.banner, estilos.bannerSucesso]} accessibilityRole="alert">
-          <Icone name="check-circle" size={20} color="#065F46" />
-          <Text style={[estilos.bannerTexto, { color: '#065F46' }]}>Sinal reativado! Reinicie o seu roteador.</Text>
+          <Icone name="check-circle" size={20} color={cores.verdeTextoEscuro} />
+          <Text style={[estilos.bannerTexto, { color: cores.verdeTextoEscuro }]}>
+            Sinal reativado! Reinicie o seu roteador.
+          </Text>
         </View>
       ) : null}
       {erro ? (
         <View style={[estilos.banner, estilos.bannerErro]} accessibilityRole="alert">
-          <Icone name="alert-circle" size={20} color="#991B1B" />
-          <Text style={[estilos.bannerTexto, { color: '#991B1B' }]}>{erro}</Text>
+          <Icone name="alert-circle" size={20} color={cores.erroTextoEscuro} />
+          <Text style={[estilos.bannerTexto, { color: cores.erroTextoEscuro }]}>{erro}</Text>
         </View>
       ) : null}
 
       {!suspenso || sucesso ? (
         <View style={estilos.corpo}>
           <View style={estilos.circuloOk}>
-            <Icone name="check-bold" size={64} color="#22C55E" />
+            <Icone name="check-bold" size={64} color={cores.sucesso} />
           </View>
           <Text style={estilos.estado}>CONTRATO ATIVO</Text>
           <Text style={estilos.explicacao}>
@@ -104,7 +105,7 @@ export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Client
               accessibilityState={{ disabled: ocupado, busy: ocupado }}
             >
               {ocupado ? (
-                <ActivityIndicator color="#FFFFFF" accessibilityLabel="Enviando" />
+                <ActivityIndicator color={cores.branco} accessibilityLabel="Enviando" />
               ) : (
                 <Text style={estilos.ativarTexto}>ATIVAR CONEXÃO</Text>
               )}
@@ -112,7 +113,7 @@ export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Client
           ) : null}
           <View style={estilos.condicoes}>
             <View style={estilos.condicoesTitulo}>
-              <Icone name="shield-check" size={18} color="#075985" />
+              <Icone name="shield-check" size={18} color={cores.azulEscuro} />
               <Text style={estilos.condicoesTituloTexto}>CONDIÇÕES TÉCNICAS</Text>
             </View>
             <Condicao icone="clock-outline">
@@ -132,7 +133,7 @@ export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Client
 function Condicao({ icone, children }: { icone: NomeIcone; children: ReactNode }) {
   return (
     <View style={estilos.condicao}>
-      <Icone name={icone} size={16} color="#0EA5E9" />
+      <Icone name={icone} size={16} color={cores.azulClaro} />
       <Text style={estilos.condicaoTexto}>{children}</Text>
     </View>
   );
@@ -153,7 +154,7 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
               cx={TAMANHO_ANEL / 2}
               cy={TAMANHO_ANEL / 2}
               r={TAMANHO_ANEL / 2 - 3}
-              stroke={VERMELHO}
+              stroke={cores.erro}
               strokeWidth={2.5}
               strokeDasharray="10 8"
               fill="none"
@@ -163,14 +164,14 @@ function BotaoEnergia({ limite, ocupado, onPress }: { limite: boolean; ocupado: 
       ) : null}
       <Laco movimento={PULSO_BOTAO} testID="pulso-promessa">
         <Pressable
-          style={[estilos.energia, { backgroundColor: limite ? '#E2E8F0' : VERMELHO }]}
+          style={[estilos.energia, { backgroundColor: limite ? cores.cinzaClaro : cores.erro }]}
           onPress={onPress}
           disabled={ocupado || limite}
           accessibilityRole="button"
           accessibilityLabel="Reativar sinal"
           accessibilityState={{ disabled: ocupado || limite, busy: ocupado }}
         >
-          <Icone name="power" size={64} color={limite ? '#94A3B8' : '#FFFFFF'} />
+          <Icone name="power" size={64} color={limite ? cores.cinzaIcone : cores.branco} />
         </Pressable>
       </Laco>
     </View>
@@ -188,21 +189,21 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  bannerSucesso: { backgroundColor: '#D1FAE5', borderColor: '#A7F3D0' },
-  bannerErro: { backgroundColor: '#FEE2E2', borderColor: '#FCA5A5' },
+  bannerSucesso: { backgroundColor: cores.fundoSucesso, borderColor: cores.bordaSucesso },
+  bannerErro: { backgroundColor: cores.fundoErro, borderColor: cores.bordaErro },
   bannerTexto: { flex: 1, fontSize: 13, fontWeight: '700' },
   corpo: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
   circuloOk: {
     width: 140,
     height: 140,
     borderRadius: 70,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: cores.verdePalido,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  estado: { fontSize: 20, fontWeight: '900', color: '#0F172A', marginTop: 8 },
-  explicacao: { fontSize: 14, color: '#475569', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  estado: { fontSize: 20, fontWeight: '900', color: cores.texto, marginTop: 8 },
+  explicacao: { fontSize: 14, color: cores.textoSuave, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   anelCaixa: { width: TAMANHO_ANEL, height: TAMANHO_ANEL, alignItems: 'center', justifyContent: 'center' },
   energia: { width: 132, height: 132, borderRadius: 66, alignItems: 'center', justifyContent: 'center' },
   ativar: {
@@ -210,25 +211,25 @@ const estilos = StyleSheet.create({
     minHeight: 50,
     minWidth: 220,
     borderRadius: 25,
-    backgroundColor: '#0F172A',
+    backgroundColor: cores.texto,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   desativado: { opacity: 0.7 },
-  ativarTexto: { color: '#FFFFFF', fontWeight: '800', fontSize: 15, letterSpacing: 1 },
+  ativarTexto: { color: cores.branco, fontWeight: '800', fontSize: 15, letterSpacing: 1 },
   condicoes: {
     alignSelf: 'stretch',
     marginTop: 24,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: cores.fundoSuave,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: cores.cinzaClaro,
   },
   condicoesTitulo: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  condicoesTituloTexto: { fontSize: 13, fontWeight: '800', color: '#075985' },
+  condicoesTituloTexto: { fontSize: 13, fontWeight: '800', color: cores.azulEscuro },
   condicao: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  condicaoTexto: { flex: 1, fontSize: 13, color: '#334155' },
+  condicaoTexto: { flex: 1, fontSize: 13, color: cores.textoMedio },
   negrito: { fontWeight: '800' },
 });

@@ -61,7 +61,7 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
           <AnimatedPolyline
             points={BATIMENTO}
             fill="none"
-            stroke="#22C55E"
+            stroke={cores.sucesso}
             strokeWidth={2.3}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -86,13 +86,13 @@ const estilos = StyleSheet.create({
   },
   logo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   logoTexto: { fontSize: 20, fontWeight: '900', letterSpacing: -0.3 },
-  down: { color: '#EF4444' },
-  detector: { color: '#0369A1' },
+  down: { color: cores.erro },
+  detector: { color: cores.azulProfundo },
   exclamacao: {
     width: 16,
     height: 16,
     borderRadius: 3,
-    backgroundColor: '#EF4444',
+    backgroundColor: cores.erro,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -106,7 +106,7 @@ const estilos = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: '#0F172A',
+    backgroundColor: cores.texto,
   },
   botaoPressionado: { opacity: 0.85 },
   botaoTexto: { color: cores.branco, fontSize: 13, fontWeight: '800' },

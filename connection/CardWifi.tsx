@@ -8,8 +8,6 @@ import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { REGISTRO_INICIAL, SEM_CONEXAO, registroConectado, type RegistroConexao } from './conexaoAtual';
 
-const AZUL = '#3B82F6';
-
 /** How the phone is connected now, and the public IP the internet sees it under. */
 export function CardWifi(_props: { cliente: Cliente }) {
   const [registro, setRegistro] = useState<RegistroConexao>(REGISTRO_INICIAL);
@@ -37,9 +35,9 @@ export function CardWifi(_props: { cliente: Cliente }) {
 
   return (
     <View style={estilos.cartao}>
-      <Metade icone={registro.icone} selo="check" corSelo="#22C55E" titulo="CONEXÃO" valor={registro.label} />
+      <Metade icone={registro.icone} selo="check" corSelo={cores.sucesso} titulo="CONEXÃO" valor={registro.label} />
       <View style={estilos.divisor} />
-      <Metade icone="target" selo={null} corSelo="#A3E635" titulo="IP PÚBLICO" valor={registro.ip} />
+      <Metade icone="target" selo={null} corSelo={cores.lima} titulo="IP PÚBLICO" valor={registro.ip} />
     </View>
   );
 }
@@ -54,7 +52,7 @@ function Metade(props: {
   return (
     <View style={estilos.metade}>
       <View style={estilos.icone}>
-        <Icone name={props.icone} size={28} color={AZUL} />
+        <Icone name={props.icone} size={28} color={cores.azulVivo} />
         <View style={[estilos.selo, { backgroundColor: props.corSelo }]}>
           {props.selo ? <Icone name={props.selo} size={9} color={cores.branco} /> : null}
         </View>

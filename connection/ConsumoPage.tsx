@@ -24,8 +24,6 @@ import { FONTE_SVG } from './fonteSvg';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-const ROSA = '#FBCFE8';
-const LARANJA_ESCURO = '#9A3412';
 const TRACO = 600;
 const DURACAO_DESENHO_MS = 3000;
 
@@ -149,12 +147,12 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
     <Svg width={W} height={ALTURA_GRAFICO_MES} accessibilityLabel="Gráfico do consumo do mês">
       <Defs>
         <LinearGradient id={fundo} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#0EA5E9" />
-          <Stop offset="1" stopColor="#075985" />
+          <Stop offset="0" stopColor={cores.azulClaro} />
+          <Stop offset="1" stopColor={cores.azulEscuro} />
         </LinearGradient>
         <LinearGradient id={area} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.2} />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset="0" stopColor={cores.branco} stopOpacity={0.2} />
+          <Stop offset="1" stopColor={cores.branco} stopOpacity={0} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={W} height={ALTURA_GRAFICO_MES} rx={20} fill={`url(#${fundo})`} />
@@ -165,11 +163,28 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
         <Line key={`v${f}`} {...gradeV(f * W, ALTURA_GRAFICO_MES)} strokeOpacity={0.12} />
       ))}
 
-      <Rect x={20} y={30} width={115} height={50} rx={12} fill="#FFFFFF" fillOpacity={0.15} stroke="#FFFFFF" />
-      <SvgText fontFamily={FONTE_SVG} x={32} y={58} fill="#FFFFFF" fontSize={22} fontWeight="bold">
+      <Rect
+        x={20}
+        y={30}
+        width={115}
+        height={50}
+        rx={12}
+        fill={cores.branco}
+        fillOpacity={0.15}
+        stroke={cores.branco}
+      />
+      <SvgText fontFamily={FONTE_SVG} x={32} y={58} fill={cores.branco} fontSize={22} fontWeight="bold">
         {dados ? dados.totalMes : '0.00'}
       </SvgText>
-      <SvgText fontFamily={FONTE_SVG} x={32} y={72} fill="#FFFFFF" fontSize={8} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText
+        fontFamily={FONTE_SVG}
+        x={32}
+        y={72}
+        fill={cores.branco}
+        fontSize={8}
+        fontWeight="bold"
+        letterSpacing={0.8}
+      >
         TOTAL GIGAS MÊS
       </SvgText>
 
@@ -180,7 +195,7 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
           x={W - 15}
           y={165 - r.f * 105 + 4}
           textAnchor="end"
-          fill="#FFFFFF"
+          fill={cores.branco}
           fillOpacity={r.forte ? 1 : 0.6}
           fontSize={9}
           fontWeight="bold"
@@ -194,7 +209,7 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
           <AnimatedPath d={dados.pathArea} fill={`url(#${area})`} opacity={progresso} />
           <AnimatedPath
             d={dados.pathD}
-            stroke="#FFFFFF"
+            stroke={cores.branco}
             strokeWidth={2.5}
             strokeLinecap="round"
             fill="none"
@@ -203,14 +218,14 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
           />
           <AnimatedPath
             d={dados.pathU}
-            stroke={ROSA}
+            stroke={cores.rosa}
             strokeWidth={1.5}
             strokeLinecap="round"
             fill="none"
             strokeDasharray={[TRACO, TRACO]}
             strokeDashoffset={offset}
           />
-          <Circle cx={W - 80} cy={dados.yFinalD} r={4} fill="#FFFFFF" />
+          <Circle cx={W - 80} cy={dados.yFinalD} r={4} fill={cores.branco} />
         </>
       ) : null}
     </Svg>
@@ -233,7 +248,7 @@ function LegendaMes({ dados }: { dados: DadosConsumo | null }) {
         >{`Download: ${dados ? dados.totalD : semValor} GB`}</Text>
       </View>
       <View style={estilos.itemLegenda}>
-        <View style={[estilos.pontoLegenda, { backgroundColor: ROSA }]} testID="ponto-legenda" />
+        <View style={[estilos.pontoLegenda, { backgroundColor: cores.rosa }]} testID="ponto-legenda" />
         <Text
           style={estilos.textoLegenda}
           testID="texto-legenda"
@@ -250,8 +265,8 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
     <Svg width={W} height={ALTURA_GRAFICO_SEMANA} accessibilityLabel="Gráfico dos últimos sete dias">
       <Defs>
         <LinearGradient id={fundo} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#F97316" />
-          <Stop offset="1" stopColor={LARANJA_ESCURO} />
+          <Stop offset="0" stopColor={cores.laranjaVivo} />
+          <Stop offset="1" stopColor={cores.laranjaTexto} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={W} height={ALTURA_GRAFICO_SEMANA} rx={20} fill={`url(#${fundo})`} />
@@ -268,7 +283,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
         width={QUADRO_MEDIA.largura}
         height={QUADRO_MEDIA.altura}
         rx={10}
-        fill="#FFFFFF"
+        fill={cores.branco}
         fillOpacity={0.15}
       />
       <SvgText
@@ -276,7 +291,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
         x={W - 70}
         y={39}
         textAnchor="middle"
-        fill="#FFFFFF"
+        fill={cores.branco}
         fontSize={15}
         fontWeight="bold"
       >
@@ -287,14 +302,22 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
         x={W - 70}
         y={52}
         textAnchor="middle"
-        fill="#FFFFFF"
+        fill={cores.branco}
         fontSize={8}
         fontWeight="bold"
         letterSpacing={0.8}
       >
         MÉDIA DIÁRIA
       </SvgText>
-      <SvgText fontFamily={FONTE_SVG} x={25} y={30} fill="#FFFFFF" fontSize={12} fontWeight="bold" letterSpacing={0.8}>
+      <SvgText
+        fontFamily={FONTE_SVG}
+        x={25}
+        y={30}
+        fill={cores.branco}
+        fontSize={12}
+        fontWeight="bold"
+        letterSpacing={0.8}
+      >
         HISTÓRICO SEMANAL
       </SvgText>
 
@@ -302,7 +325,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
         <>
           <AnimatedPath
             d={dados.trendPath}
-            stroke="#FFFFFF"
+            stroke={cores.branco}
             strokeOpacity={0.8}
             strokeWidth={1.2}
             strokeLinecap="round"
@@ -311,7 +334,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
             strokeDashoffset={offset}
           />
           {dados.pontos.map((p, i) => (
-            <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill="#FFFFFF" />
+            <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill={cores.branco} />
           ))}
           {dados.pontos.map((p, i) => (
             <SvgText
@@ -320,7 +343,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
               x={p.x}
               y={165}
               textAnchor="middle"
-              fill="#FFFFFF"
+              fill={cores.branco}
               fontSize={9}
               fontWeight="bold"
             >
@@ -337,7 +360,7 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
                 x={p.x}
                 y={valor.y}
                 textAnchor="middle"
-                fill={valor.naBarra ? LARANJA_ESCURO : '#FFFFFF'}
+                fill={valor.naBarra ? cores.laranjaTexto : cores.branco}
                 fontSize={8}
                 fontWeight={valor.naBarra ? 'bold' : 'normal'}
               >
@@ -352,11 +375,11 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
 }
 
 function gradeH(W: number, y: number) {
-  return { x1: 0, y1: y, x2: W, y2: y, stroke: '#FFFFFF', strokeDasharray: [3, 3] };
+  return { x1: 0, y1: y, x2: W, y2: y, stroke: cores.branco, strokeDasharray: [3, 3] };
 }
 
 function gradeV(x: number, altura: number) {
-  return { x1: x, y1: 0, x2: x, y2: altura, stroke: '#FFFFFF', strokeDasharray: [3, 3] };
+  return { x1: x, y1: 0, x2: x, y2: altura, stroke: cores.branco, strokeDasharray: [3, 3] };
 }
 
 const estilos = StyleSheet.create({
@@ -389,7 +412,7 @@ const estilos = StyleSheet.create({
     borderColor: cores.cinzaClaro,
     backgroundColor: cores.branco,
   },
-  mesAtivo: { borderColor: cores.azulClaro, backgroundColor: '#E0F2FE' },
+  mesAtivo: { borderColor: cores.azulClaro, backgroundColor: cores.azulPalido },
   mesPressionado: { opacity: 0.8 },
   mesTexto: { fontSize: 14, fontWeight: '700', color: cores.texto, letterSpacing: 0.5 },
   mesTextoAtivo: { color: cores.azulEscuro },

@@ -110,7 +110,7 @@ export function DowndetectorCorvantaPremium() {
             value={busca}
             onChangeText={setBusca}
             placeholder="Pesquisar..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={cores.cinzaIcone}
             accessibilityLabel="Pesquisar serviços"
             autoCapitalize="characters"
             autoCorrect={false}
@@ -365,7 +365,7 @@ const estilos = StyleSheet.create({
   checagem: { fontSize: 11, color: cores.textoSuave },
   caixas: { flexDirection: 'row', gap: 6, marginTop: 10 },
   caixa: { flex: 1, padding: 6, borderRadius: 10, backgroundColor: cores.fundoSuave, minWidth: 0 },
-  caixaRotulo: { fontSize: 8, fontWeight: '700', color: '#64748B', letterSpacing: 0.5 },
+  caixaRotulo: { fontSize: 8, fontWeight: '700', color: cores.textoApagado, letterSpacing: 0.5 },
   caixaValor: { fontSize: 13, fontWeight: '800', marginTop: 2 },
   barrinhas: { flexDirection: 'row', gap: 1.5, marginTop: 3 },
   barrinha: { flex: 1, height: 6, borderRadius: 1 },
@@ -374,7 +374,7 @@ const estilos = StyleSheet.create({
   estabilizadoCaixa: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   estabilizado: {
     color: VERDE,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: cores.verdePalido,
     fontSize: 10,
     fontWeight: '800',
     letterSpacing: 1,

@@ -1,4 +1,5 @@
 import { lista, numero, objeto, texto } from '../lib/guards';
+import { cores } from '../ui/cores';
 
 // Rows of the service status page, built from the monitoring service's getMonitors answer.
 
@@ -19,9 +20,9 @@ export type MonitorServico = {
 };
 
 export const CORES_STATUS: Record<StatusServico, string> = {
-  ONLINE: '#10B981',
-  INSTÁVEL: '#F59E0B',
-  OFFLINE: '#EF4444',
+  ONLINE: cores.verdeEstado,
+  INSTÁVEL: cores.ambar,
+  OFFLINE: cores.erro,
 };
 
 /** Above this average response time (ms) a service that is up shows as unstable. */

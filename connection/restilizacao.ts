@@ -1,7 +1,9 @@
+import { cores } from '../ui/cores';
+
 // The look the hosted speed-test page is given inside the app: its branding and extras hidden, the app's
 // background and blue, and a slight scale so the test fits the card.
 
-export const FUNDO_VELOCIMETRO = '#F0F9FF';
+export const FUNDO_VELOCIMETRO = cores.fundoAzul;
 
 export const AGENTE_USUARIO_VELOCIMETRO =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36';

@@ -4,15 +4,11 @@ import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { dividirNome, estadoBloqueado, saudacao, textoContrato, textoEstado } from './textosCartoes';
 
-const VERMELHO_ESTADO = '#EF4444';
-const VERDE_ESTADO = '#10B981';
-const AZUL_CABECA = '#3B82F6';
-
 /** Greeting, the customer's name, the state of the active contract and its number. */
 export function CardPerfil({ cliente }: { cliente: Cliente }) {
   const { primeiro, resto } = dividirNome(cliente.nome);
   const estado = textoEstado(cliente.status);
-  const corEstado = estadoBloqueado(estado) ? VERMELHO_ESTADO : VERDE_ESTADO;
+  const corEstado = estadoBloqueado(estado) ? cores.erro : cores.verdeEstado;
 
   return (
     <View style={estilos.linha}>
@@ -50,7 +46,7 @@ const estilos = StyleSheet.create({
   avatar: {
     width: 65,
     height: 65,
-    backgroundColor: '#F0F5FF',
+    backgroundColor: cores.azulNevoa,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: cores.cinzaClaro,
     borderTopLeftRadius: 18,
@@ -61,12 +57,18 @@ const estilos = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  cabeca: { width: 24, height: 24, borderRadius: 12, backgroundColor: AZUL_CABECA, marginBottom: 3 },
-  ombros: { width: 42, height: 21, borderTopLeftRadius: 21, borderTopRightRadius: 21, backgroundColor: VERDE_ESTADO },
+  cabeca: { width: 24, height: 24, borderRadius: 12, backgroundColor: cores.azulVivo, marginBottom: 3 },
+  ombros: {
+    width: 42,
+    height: 21,
+    borderTopLeftRadius: 21,
+    borderTopRightRadius: 21,
+    backgroundColor: cores.verdeEstado,
+  },
   meio: { flex: 1, marginHorizontal: 12, minWidth: 0 },
-  saudacao: { fontSize: 12, fontWeight: '700', color: '#64748B' },
-  primeiroNome: { fontSize: 24, fontWeight: '900', color: '#000000' },
-  restoNome: { fontSize: 11, color: '#64748B', textTransform: 'uppercase' },
+  saudacao: { fontSize: 12, fontWeight: '700', color: cores.textoApagado },
+  primeiroNome: { fontSize: 24, fontWeight: '900', color: cores.preto },
+  restoNome: { fontSize: 11, color: cores.textoApagado, textTransform: 'uppercase' },
   direita: { alignItems: 'flex-end', maxWidth: 130 },
   pilula: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pilulaTexto: { color: cores.branco, fontSize: 11, fontWeight: '900' },
@@ -75,7 +77,7 @@ const estilos = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: cores.fundoCinza,
   },
   etiquetaTexto: { fontSize: 10, color: cores.textoSuave },
 });

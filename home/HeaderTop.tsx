@@ -13,7 +13,6 @@ import type { Movimento } from '../ui/movimento';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { INTERVALO_SINO_MS, motorDeAvisos } from './motorDeAvisos';
 
-const VERMELHO_SINO = '#EF4444';
 const ALTURA_LINHA = ALTURA_LINHA_CABECALHO;
 const FILETE = FILETE_CABECALHO;
 
@@ -90,7 +89,7 @@ const PULSO_SINO: Movimento = { tipo: 'pulso', escala: 1.2, meiaVolta: 700 };
 function Sino({ aceso }: { aceso: boolean }) {
   return (
     <Laco movimento={PULSO_SINO} ativo={aceso} testID={aceso ? 'sino-aceso' : 'sino-apagado'}>
-      <Icone name={aceso ? 'bell' : 'bell-outline'} size={24} color={aceso ? VERMELHO_SINO : cores.branco} />
+      <Icone name={aceso ? 'bell' : 'bell-outline'} size={24} color={aceso ? cores.erro : cores.branco} />
     </Laco>
   );
 }

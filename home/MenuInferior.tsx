@@ -8,10 +8,10 @@ import type { Secao } from './secoes';
 import { Laco } from '../ui/Laco';
 import type { Movimento } from '../ui/movimento';
 
-const ACENTO_NORMAL = '#00A3FF';
-const ACENTO_VENCIDO = '#FF0000';
-const NEUTRO = '#334155';
-const NUCLEO = '#0F172A';
+const ACENTO_NORMAL = cores.azulAcento;
+const ACENTO_VENCIDO = cores.vermelhoPuro;
+const NEUTRO = cores.textoMedio;
+const NUCLEO = cores.texto;
 
 type Props = {
   abaAtiva: Secao;
@@ -134,7 +134,7 @@ const estilos = StyleSheet.create({
   barra: {
     backgroundColor: cores.branco,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#f0f0f0',
+    borderTopColor: cores.cinzaLinha,
   },
   linha: { height: ALTURA_MENU_INFERIOR, flexDirection: 'row', alignItems: 'stretch' },
   lugar: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },

@@ -68,7 +68,7 @@ export function NotificacoesPage({ cliente }: { cliente: Cliente }) {
               accessibilityRole="button"
               accessibilityLabel="Dispensar aviso"
             >
-              <Icone name="close" size={20} color="#64748B" />
+              <Icone name="close" size={20} color={cores.textoApagado} />
             </Pressable>
           </View>
         ))
@@ -91,7 +91,7 @@ const estilos = StyleSheet.create({
     borderLeftColor: cores.azulEscuro,
     paddingVertical: 14,
     paddingLeft: 14,
-    shadowColor: '#000',
+    shadowColor: cores.preto,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -100,6 +100,6 @@ const estilos = StyleSheet.create({
   cartaoTextos: { flex: 1 },
   cartaoTitulo: { fontSize: 15, fontWeight: '900', color: cores.texto },
   cartaoMensagem: { marginTop: 4, fontSize: 13, color: cores.textoSuave },
-  cartaoHora: { marginTop: 6, fontSize: 11, color: '#64748B' },
+  cartaoHora: { marginTop: 6, fontSize: 11, color: cores.textoApagado },
   fechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -160,7 +160,7 @@ function ItensDoMenu({ escolher }: { escolher: (secao: Secao) => void }) {
       <Text style={estilos.itemTexto} numberOfLines={1}>
         {item.rotulo}
       </Text>
-      <Icone name="chevron-right" size={18} color="#94A3B8" />
+      <Icone name="chevron-right" size={18} color={cores.cinzaIcone} />
     </Pressable>
   ));
 }
@@ -224,7 +224,7 @@ const estilos = StyleSheet.create({
   },
   rodapeTextos: { flex: 1, marginLeft: 14 },
   sair: { color: cores.branco, fontSize: 15, fontWeight: '700' },
-  trocar: { color: '#BAE6FD', fontSize: 11 },
+  trocar: { color: cores.azulBorda, fontSize: 11 },
   resto: { flex: 1 },
   dialogoFundo: {
     position: 'absolute',
@@ -259,7 +259,7 @@ const estilos = StyleSheet.create({
   dialogoTexto: { marginTop: 6, fontSize: 14, color: cores.textoSuave, textAlign: 'center' },
   dialogoBotoes: { flexDirection: 'row', marginTop: 22, alignSelf: 'stretch' },
   dialogoBotao: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  voltar: { backgroundColor: '#F1F5F9', marginRight: 6 },
+  voltar: { backgroundColor: cores.fundoCinza, marginRight: 6 },
   confirmar: { backgroundColor: cores.azulEscuro, marginLeft: 6 },
   voltarTexto: { color: cores.textoSuave, fontWeight: '800' },
   confirmarTexto: { color: cores.branco, fontWeight: '800' },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Camada } from '../ui/Camada';
+import { cores } from '../ui/cores';
 
 // react-native-web's Alert does nothing, so the web draws its own dialog. Alerts raised while one is shown
 // wait their turn.
@@ -58,9 +59,9 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  caixa: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '100%', maxWidth: 340 },
-  titulo: { fontSize: 18, fontWeight: '700', color: '#0F172A', marginBottom: 8 },
-  mensagem: { fontSize: 15, color: '#334155', marginBottom: 16 },
+  caixa: { backgroundColor: cores.branco, borderRadius: 14, padding: 20, width: '100%', maxWidth: 340 },
+  titulo: { fontSize: 18, fontWeight: '700', color: cores.texto, marginBottom: 8 },
+  mensagem: { fontSize: 15, color: cores.textoMedio, marginBottom: 16 },
   botao: {
     alignSelf: 'flex-end',
     minHeight: 44,
@@ -69,5 +70,5 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  botaoTexto: { color: '#075985', fontSize: 15, fontWeight: '700' },
+  botaoTexto: { color: cores.azulEscuro, fontSize: 15, fontWeight: '700' },
 });

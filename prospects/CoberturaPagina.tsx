@@ -12,8 +12,6 @@ import { SlideFadeView } from '../ui/SlideFadeView';
 import { TituloSecao } from '../ui/TituloSecao';
 import { textoConsultaCobertura } from './cobertura';
 
-const VERDE_WHATSAPP = '#25D366';
-
 /** The places the fibre network serves, each opening a map search, and a WhatsApp question for the rest. */
 export function CoberturaPagina({ cliente }: { cliente: Cliente }) {
   const abrirNoMapa = async (entrada: EntradaCobertura) => {
@@ -71,9 +69,9 @@ const estilos = StyleSheet.create({
     marginBottom: 14,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#F0F9FF',
+    backgroundColor: cores.fundoAzul,
     borderWidth: 1,
-    borderColor: '#BAE6FD',
+    borderColor: cores.azulBorda,
   },
   infoTexto: { flex: 1, fontSize: 14, color: cores.texto, lineHeight: 20 },
   grade: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 14 },
@@ -102,7 +100,7 @@ const estilos = StyleSheet.create({
     padding: 16,
     minHeight: 64,
     borderRadius: 16,
-    backgroundColor: VERDE_WHATSAPP,
+    backgroundColor: cores.whatsapp,
   },
   whatsappTextos: { flex: 1 },
   whatsappTitulo: { color: cores.branco, fontSize: 15, fontWeight: '900' },

@@ -66,10 +66,6 @@ const CAMPOS: readonly Campo[] = [
   { chave: 'wifiSenha', icone: 'lock', placeholder: 'Senha para o Wi-Fi', teclado: 'default', ajustar: semEspacos },
 ];
 
-const LARANJA = '#E67E22';
-const VERDE_WHATSAPP = '#25D366';
-const VERMELHO_DESTAQUE = '#E11D48';
-
 /** The sign-up request of a newcomer: pick a plan, fill the installation data, hand it to WhatsApp. */
 export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
   const [view, setView] = useState<'PLANOS' | 'FORM'>('PLANOS');
@@ -136,7 +132,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
               accessibilityRole="button"
               accessibilityLabel="Ligar"
               onPress={ligar}
-              style={[estilos.botaoQuadrado, { backgroundColor: LARANJA }]}
+              style={[estilos.botaoQuadrado, { backgroundColor: cores.laranja }]}
             >
               <Icone name="phone" size={24} color={cores.branco} />
             </Pressable>
@@ -148,7 +144,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
               accessibilityRole="button"
               accessibilityLabel="WhatsApp"
               onPress={abrirWhatsApp}
-              style={[estilos.botaoQuadrado, { backgroundColor: VERDE_WHATSAPP }]}
+              style={[estilos.botaoQuadrado, { backgroundColor: cores.whatsapp }]}
             >
               <Icone name="whatsapp" size={26} color={cores.branco} />
             </Pressable>
@@ -173,7 +169,7 @@ export function QueroSerClientePage({ onVoltar }: { onVoltar: () => void }) {
               <TextInput
                 style={estilos.campoTexto}
                 placeholder={c.placeholder}
-                placeholderTextColor="#94A3B8"
+                placeholderTextColor={cores.cinzaIcone}
                 accessibilityLabel={c.placeholder}
                 keyboardType={c.teclado}
                 maxLength={c.maximo}
@@ -352,13 +348,13 @@ const estilos = StyleSheet.create({
     borderColor: cores.cinzaClaro,
     backgroundColor: cores.branco,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: cores.preto,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  cartaoDestaque: { borderWidth: 2, borderColor: VERMELHO_DESTAQUE },
+  cartaoDestaque: { borderWidth: 2, borderColor: cores.carmim },
   cartaoMega: { width: 96, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   megaNumero: { color: cores.branco, fontSize: 34, fontWeight: '900' },
   megaRotulo: { color: cores.branco, fontSize: 12, fontWeight: '800', letterSpacing: 2, marginBottom: 4 },
@@ -399,7 +395,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: cores.azulClaro,
-    backgroundColor: '#F0F9FF',
+    backgroundColor: cores.fundoAzul,
   },
   faixaPlanoTexto: { fontSize: 16, fontWeight: '900', color: cores.azulEscuro },
   campo: {
@@ -453,7 +449,7 @@ const estilos = StyleSheet.create({
   modalTopo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   modalTitulo: { fontSize: 17, fontWeight: '900', color: cores.azulEscuro },
   modalFechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  modalVantagem: { backgroundColor: '#F0F9FF', borderRadius: 14, padding: 16, marginBottom: 16 },
+  modalVantagem: { backgroundColor: cores.fundoAzul, borderRadius: 14, padding: 16, marginBottom: 16 },
   modalVantagemTitulo: { fontSize: 15, fontWeight: '900', color: cores.azulEscuro, marginBottom: 6 },
   modalVantagemTexto: { fontSize: 14, color: cores.textoSuave, lineHeight: 20 },
   botaoAssinar: {

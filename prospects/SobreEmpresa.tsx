@@ -24,7 +24,7 @@ function topicos(): readonly Topico[] {
     {
       id: '1',
       tag: 'QUALIDADE',
-      corIcone: '#0EA5E9',
+      corIcone: cores.azulClaro,
       icone: 'shield-check',
       titulo: 'COMPROMISSO TÉCNICO E RIGOR',
       subtitulo: 'Engenharia de Rede de Alta Performance',
@@ -33,7 +33,7 @@ function topicos(): readonly Topico[] {
     {
       id: '2',
       tag: 'INFRAESTRUTURA',
-      corIcone: '#22C55E',
+      corIcone: cores.sucesso,
       icone: 'map-marker-radius',
       titulo: `INFRAESTRUTURA EM ${cidadeCurta.toUpperCase()}`,
       subtitulo: 'Rede Própria e Tecnologia de Ponta',
@@ -42,7 +42,7 @@ function topicos(): readonly Topico[] {
     {
       id: '3',
       tag: 'SEGURANÇA',
-      corIcone: '#64748B',
+      corIcone: cores.textoApagado,
       icone: 'lock-check',
       titulo: 'POLÍTICA DE PRIVACIDADE',
       subtitulo: 'Segurança e Tratamento de Dados (LGPD)',
@@ -131,9 +131,9 @@ const estilos = StyleSheet.create({
     padding: 18,
     paddingTop: 22,
     borderRadius: 18,
-    backgroundColor: '#F0F9FF',
+    backgroundColor: cores.fundoAzul,
     borderWidth: 1,
-    borderColor: '#BAE6FD',
+    borderColor: cores.azulBorda,
     overflow: 'hidden',
   },
   tag: {
@@ -147,8 +147,8 @@ const estilos = StyleSheet.create({
   tagTexto: { color: cores.branco, fontSize: 11, fontWeight: '900', letterSpacing: 1 },
   cartaoTitulo: { fontSize: 16, fontWeight: '900', color: cores.azulEscuro, marginTop: 10 },
   cartaoSubtitulo: { fontSize: 13, color: cores.textoSuave, marginTop: 2 },
-  divisor: { height: 1, backgroundColor: '#BAE6FD', marginVertical: 12 },
+  divisor: { height: 1, backgroundColor: cores.azulBorda, marginVertical: 12 },
   paragrafo: { fontSize: 14, lineHeight: 21, color: cores.texto, textAlign: 'justify' },
   negrito: { fontWeight: '800' },
-  rodape: { textAlign: 'center', fontSize: 12, color: '#94A3B8', marginTop: 8, letterSpacing: 1 },
+  rodape: { textAlign: 'center', fontSize: 12, color: cores.cinzaIcone, marginTop: 8, letterSpacing: 1 },
 });

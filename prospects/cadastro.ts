@@ -1,4 +1,5 @@
 import { somenteDigitos } from '../lib/digitos';
+import { cores } from '../ui/cores';
 
 export type PlanoCadastro = {
   id: string;
@@ -19,7 +20,7 @@ export const PLANOS_CADASTRO: readonly PlanoCadastro[] = [
     titulo: 'FIBRA BÁSICO',
     preco: '59,99',
     recursos: ['Fibra Óptica', 'Navegação Estável'],
-    cor: '#64748B',
+    cor: cores.textoApagado,
     destaque: false,
     vant: 'Ideal para redes sociais e estudos com estabilidade.',
   },
@@ -29,7 +30,7 @@ export const PLANOS_CADASTRO: readonly PlanoCadastro[] = [
     titulo: 'FIBRA ESSENCIAL',
     preco: '69,99',
     recursos: ['Ultra Fibra', 'Home Office'],
-    cor: '#0EA5E9',
+    cor: cores.azulClaro,
     destaque: false,
     vant: 'Perfeito para streaming HD e trabalho remoto.',
   },
@@ -39,7 +40,7 @@ export const PLANOS_CADASTRO: readonly PlanoCadastro[] = [
     titulo: 'FIBRA TURBO',
     preco: '79,99',
     recursos: ['Tecnologia Wi-Fi 6', 'Baixo Ping Gamer'],
-    cor: '#E11D48',
+    cor: cores.carmim,
     destaque: true,
     vant: 'Alta performance para jogos e vídeos em 4K com Wi-Fi 6.',
   },
@@ -49,7 +50,7 @@ export const PLANOS_CADASTRO: readonly PlanoCadastro[] = [
     titulo: 'FIBRA ELITE',
     preco: '99,99',
     recursos: ['High Power', 'Múltiplos Usuários'],
-    cor: '#22C55E',
+    cor: cores.sucesso,
     destaque: false,
     vant: 'A experiência máxima de conectividade Corvanta para toda a família.',
   },

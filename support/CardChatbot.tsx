@@ -1,15 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
@@ -237,7 +228,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
                 value={entrada}
                 onChangeText={setEntrada}
                 placeholder="Digite aqui..."
-                placeholderTextColor="#94A3B8"
+                placeholderTextColor={cores.cinzaIcone}
                 onSubmitEditing={() => void enviar()}
                 returnKeyType="send"
                 submitBehavior="submit"
@@ -260,10 +251,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
     </>
   );
 }
-
-const verdeCopiado = '#22C55E';
-// The lightest grey that still reads on white (4.5:1).
-const cinzaTexto = '#64748B';
 
 const estilos = StyleSheet.create({
   card: {
@@ -302,7 +289,7 @@ const estilos = StyleSheet.create({
     backgroundColor: cores.branco,
     borderRadius: 20,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: cores.preto,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -325,12 +312,12 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  copiado: { backgroundColor: verdeCopiado, paddingVertical: 6, alignItems: 'center' },
+  copiado: { backgroundColor: cores.sucesso, paddingVertical: 6, alignItems: 'center' },
   copiadoTexto: { color: cores.branco, fontWeight: '700' },
   lista: { flexGrow: 0 },
   listaConteudo: { padding: 12, gap: 8 },
   bolha: { maxWidth: '85%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  bolhaBot: { alignSelf: 'flex-start', backgroundColor: '#F1F5F9' },
+  bolhaBot: { alignSelf: 'flex-start', backgroundColor: cores.fundoCinza },
   bolhaCliente: { alignSelf: 'flex-end', backgroundColor: cores.azulEscuro },
   textoBot: { color: cores.texto, fontSize: 14, lineHeight: 20 },
   textoCliente: { color: cores.branco, fontSize: 14, lineHeight: 20 },
@@ -355,7 +342,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
   },
   botaoCopiarTexto: { color: cores.branco, fontWeight: '800', fontSize: 13 },
-  analisando: { fontStyle: 'italic', color: cinzaTexto, fontSize: 13, marginTop: 2 },
+  analisando: { fontStyle: 'italic', color: cores.textoApagado, fontSize: 13, marginTop: 2 },
   linhaEntrada: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -31,7 +31,7 @@ export function FormularioChamado({ chamado, onCancelar }: { chamado: Chamado; o
         onChangeText={setDescricao}
         editable={!enviando}
         placeholder="Relate aqui o problema..."
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={cores.cinzaIcone}
         textAlignVertical="top"
         accessibilityLabel="Descrição do problema"
       />

@@ -156,20 +156,13 @@ function DetalhesChamados({ ordens, onVoltar }: { ordens: OrdemServico[]; onVolt
   );
 }
 
-const verdeSucesso = '#22C55E';
-const vermelhoSinal = '#EF4444';
-const laranjaTelefone = '#E67E22';
-const verdeWhatsApp = '#25D366';
-// The lightest grey that still reads on white (4.5:1).
-const cinzaTexto = '#64748B';
-
 const estilos = StyleSheet.create({
   conteudo: { padding: 20 },
-  cardSucesso: { backgroundColor: verdeSucesso, borderRadius: 12, padding: 14, marginBottom: 16 },
+  cardSucesso: { backgroundColor: cores.sucesso, borderRadius: 12, padding: 14, marginBottom: 16 },
   textoSucesso: { color: cores.branco, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   etapa: { fontSize: 13, fontWeight: '800', color: cores.azulEscuro, marginBottom: 6, marginTop: 4 },
   paragrafo: { fontSize: 14, lineHeight: 21, color: cores.textoSuave, marginBottom: 16 },
-  alertaLuz: { color: vermelhoSinal, fontWeight: '700' },
+  alertaLuz: { color: cores.erro, fontWeight: '700' },
   cardOrdem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,8 +176,8 @@ const estilos = StyleSheet.create({
   ordemTextos: { flex: 1, marginRight: 8 },
   ordemTopo: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
   protocolo: { fontSize: 14, fontWeight: '800', color: cores.texto },
-  badge: { backgroundColor: '#DCFCE7', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeTexto: { color: '#166534', fontSize: 11, fontWeight: '800' },
+  badge: { backgroundColor: cores.verdePalido, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeTexto: { color: cores.verdeSeloTexto, fontSize: 11, fontWeight: '800' },
   motivo: { fontSize: 13, color: cores.textoSuave },
   botaoOlho: {
     width: 44,
@@ -198,18 +191,18 @@ const estilos = StyleSheet.create({
   },
   acoes: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   botaoQuadrado: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  botaoTelefone: { backgroundColor: laranjaTelefone },
-  botaoWhatsApp: { backgroundColor: verdeWhatsApp },
+  botaoTelefone: { backgroundColor: cores.laranja },
+  botaoWhatsApp: { backgroundColor: cores.whatsapp },
   botaoAbrir: {
     flex: 1,
     height: 56,
     borderRadius: 14,
-    backgroundColor: '#000000',
+    backgroundColor: cores.preto,
     alignItems: 'center',
     justifyContent: 'center',
   },
   botaoAbrirTexto: { color: cores.branco, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
-  rodape: { textAlign: 'center', fontSize: 11, color: cinzaTexto, marginTop: 28 },
+  rodape: { textAlign: 'center', fontSize: 11, color: cores.textoApagado, marginTop: 28 },
   cardDetalhe: {
     borderWidth: 1,
     borderColor: cores.cinzaClaro,
@@ -221,6 +214,6 @@ const estilos = StyleSheet.create({
   reguaCard: { height: 1, backgroundColor: cores.cinzaClaro, marginVertical: 10 },
   rotulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, marginBottom: 4 },
   conteudoOrdem: { fontSize: 14, color: cores.texto, lineHeight: 20 },
-  data: { fontSize: 12, fontStyle: 'italic', color: cinzaTexto, marginTop: 10 },
+  data: { fontSize: 12, fontStyle: 'italic', color: cores.textoApagado, marginTop: 10 },
   pressionado: { opacity: 0.75 },
 });

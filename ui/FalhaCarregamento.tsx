@@ -51,7 +51,7 @@ const estilos = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: cores.vermelhoClaro,
     backgroundColor: cores.vermelhoPalido,
     gap: 12,
   },

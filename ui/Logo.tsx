@@ -21,7 +21,7 @@ export function Logo({
   style?: StyleProp<ViewStyle>;
 }) {
   const principal = variante === 'clara' ? cores.branco : cores.azulEscuro;
-  const destaque = variante === 'clara' ? '#BAE6FD' : cores.azulClaro;
+  const destaque = variante === 'clara' ? cores.azulBorda : cores.azulClaro;
   return (
     <View style={[{ width: largura, height: altura }, style]} accessible role="img" aria-label="Corvanta">
       <Svg width="100%" height="100%" viewBox="0 0 240 90" preserveAspectRatio="xMidYMid meet">

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 import Svg, { Path } from './svg';
-
-const VERDE_PIX = '#32BCAD';
+import { cores } from './cores';
 
 /** The PIX symbol: four rounded petals around an empty centre, drawn as vector art. */
-export function LogoPix({ tamanho = 24, cor = VERDE_PIX }: { tamanho?: number; cor?: string }) {
+export function LogoPix({ tamanho = 24, cor = cores.pix }: { tamanho?: number; cor?: string }) {
   return (
     <View style={{ width: tamanho, height: tamanho }} accessible role="img" aria-label="PIX">
       <Svg width="100%" height="100%" viewBox="0 0 48 48">

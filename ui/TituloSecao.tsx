@@ -2,9 +2,6 @@ import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type TextS
 
 import { cores } from './cores';
 
-// The lightest grey that still reads on white (4.5:1).
-const CINZA_TEXTO = '#64748B';
-
 /**
  * The look of a section's title block, one per family of pages: the prospect pages ('secao'), the diagnostics
  * pages ('diagnostico'), billing ('faturas'), the account pages ('conta'), and the support, internet and notices
@@ -64,7 +61,7 @@ const APARENCIAS = {
   faturas: StyleSheet.create({
     bloco: { paddingHorizontal: 20, marginBottom: 16 },
     titulo: { fontSize: 22, fontWeight: '900', color: cores.azulEscuro, letterSpacing: 0.5 },
-    subtitulo: { fontSize: 12, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 1.5 },
+    subtitulo: { fontSize: 12, fontWeight: '700', color: cores.textoApagado, letterSpacing: 1.5 },
     linha: { height: 1, backgroundColor: cores.cinzaClaro, marginVertical: 6 },
   }),
   suporte: StyleSheet.create({
@@ -83,13 +80,13 @@ const APARENCIAS = {
   conta: StyleSheet.create({
     bloco: {},
     titulo: { fontSize: 22, fontWeight: '900', color: cores.azulClaro, marginBottom: 6 },
-    subtitulo: { fontSize: 11, fontWeight: '700', color: CINZA_TEXTO, letterSpacing: 0.5 },
+    subtitulo: { fontSize: 11, fontWeight: '700', color: cores.textoApagado, letterSpacing: 0.5 },
     linha: { height: 1, backgroundColor: cores.cinzaClaro, alignSelf: 'stretch', marginVertical: 6 },
   }),
   avisos: StyleSheet.create({
     bloco: {},
     titulo: { fontSize: 22, fontWeight: '800', color: cores.azulEscuro, paddingHorizontal: 20 },
-    subtitulo: { fontSize: 11, color: CINZA_TEXTO, letterSpacing: 2, paddingHorizontal: 20 },
+    subtitulo: { fontSize: 11, color: cores.textoApagado, letterSpacing: 2, paddingHorizontal: 20 },
     linha: { height: 1, backgroundColor: cores.cinzaClaro, marginVertical: 8 },
   }),
 };
