@@ -56,7 +56,7 @@ const CARTOES: readonly CartaoDocumento[] = [
 
 export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
   const insets = useSafeAreaInsets();
-  const [viewerAberto, setViewerAberto] = useState(false);
+  const [visualizadorAberto, setVisualizadorAberto] = useState(false);
   const [documento, setDocumento] = useState<Documento | null>(null);
   const [carregando, setCarregando] = useState(false);
   const [vencimento, setVencimento] = useState<string | null>(null);
@@ -88,7 +88,7 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
 
   const abrirDocumento = (tipo: string) => {
     setDocumento(comporDocumento(tipo, dados, settings.empresaRazaoSocial, carregando));
-    setViewerAberto(true);
+    setVisualizadorAberto(true);
   };
 
   return (
@@ -127,28 +127,28 @@ export function BaixarContratoPagina({ cliente }: { cliente: Cliente }) {
       )}
 
       <Camada
-        visible={viewerAberto}
+        visible={visualizadorAberto}
         animationType="slide"
         onRequestClose={() => undefined}
         aria-label={documento?.titulo}
       >
-        <View style={[estilos.viewer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-          <View style={estilos.viewerTopo}>
+        <View style={[estilos.visualizador, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View style={estilos.visualizadorTopo}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Fechar"
-              onPress={() => setViewerAberto(false)}
+              onPress={() => setVisualizadorAberto(false)}
               hitSlop={8}
               style={estilos.fechar}
             >
               <Icone name="close" size={26} color={cores.texto} />
             </Pressable>
-            <Text style={estilos.viewerTitulo} numberOfLines={2} role="heading">
+            <Text style={estilos.visualizadorTitulo} numberOfLines={2} role="heading">
               {documento?.titulo}
             </Text>
             <View style={estilos.fechar} />
           </View>
-          <ScrollView contentContainerStyle={estilos.viewerConteudo}>
+          <ScrollView contentContainerStyle={estilos.visualizadorConteudo}>
             {documento?.blocos.map((b, i) => (
               <BlocoDocumento key={i} bloco={b} />
             ))}
@@ -211,8 +211,8 @@ const estilos = StyleSheet.create({
   cartaoTitulo: { fontSize: 15, fontWeight: '800', color: cores.texto },
   cartaoSubtitulo: { fontSize: 12, color: cores.textoSuave, marginTop: 2 },
   spinner: { marginTop: 18 },
-  viewer: { flex: 1, backgroundColor: cores.branco },
-  viewerTopo: {
+  visualizador: { flex: 1, backgroundColor: cores.branco },
+  visualizadorTopo: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -220,8 +220,8 @@ const estilos = StyleSheet.create({
     borderBottomColor: cores.cinzaClaro,
   },
   fechar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  viewerTitulo: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '800', color: cores.azulClaro },
-  viewerConteudo: { padding: 20, paddingBottom: 40 },
+  visualizadorTitulo: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '800', color: cores.azulClaro },
+  visualizadorConteudo: { padding: 20, paddingBottom: 40 },
   secao: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8 },
   secaoBarra: { width: 4, height: 16, borderRadius: 2, backgroundColor: cores.azulClaro, marginRight: 8 },
   secaoTitulo: { fontSize: 13, fontWeight: '800', color: cores.texto },

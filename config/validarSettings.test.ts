@@ -6,7 +6,7 @@ import { deExtra, paraExtra, validarSettings, type AppSettings } from './validar
 const arquivo = (nome: string) =>
   JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'sandbox', nome), 'utf8')) as Record<string, unknown>;
 const direto = arquivo('settings.json');
-const atrasDoGateway = arquivo('settings-gateway.json');
+const atrasDoGateway = arquivo('settingsGateway.json');
 
 // Expo's config serialisation, as it treats a null on its way into the bundle.
 function comoOExpo(v: unknown): unknown {

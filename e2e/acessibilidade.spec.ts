@@ -8,12 +8,12 @@ import { entradasConcluidas, entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
 
 // The screens, dialogs and sheets the feature journeys do not already check with axe, each reached as a person
-// would. A colour-contrast exception is only accepted for the colours its entry in acessibilidade-excecoes.json
+// would. A colour-contrast exception is only accepted for the colours its entry in acessibilidadeExcecoes.json
 // names: every failing text must have one of them as its text or its background colour.
 
 type Excecao = { regra: string; motivo: string };
 
-const excecoes = JSON.parse(fs.readFileSync(path.join(__dirname, 'acessibilidade-excecoes.json'), 'utf8')) as Record<
+const excecoes = JSON.parse(fs.readFileSync(path.join(__dirname, 'acessibilidadeExcecoes.json'), 'utf8')) as Record<
   string,
   Excecao[]
 >;

@@ -54,7 +54,7 @@ async function marcarSessao(page: Page): Promise<string> {
 
 type Excecao = { regra: string; motivo: string };
 
-const excecoesArquivo = path.join(__dirname, 'acessibilidade-excecoes.json');
+const excecoesArquivo = path.join(__dirname, 'acessibilidadeExcecoes.json');
 
 /**
  * axe-core on what is on screen now: no serious or critical violation, but for the listed exceptions (colour

@@ -11,8 +11,8 @@ import { iniciarFrente } from '../sandbox/frente';
 const porta = Number(process.env.E2E_PORT ?? 8090);
 const settings = settingsParaPorta(
   porta,
-  path.join('/tmp', `corvanta-e2e-${porta}`, 'settings-gateway.json'),
-  path.join(__dirname, '..', 'sandbox', 'settings-gateway.json'),
+  path.join('/tmp', `corvanta-e2e-${porta}`, 'settingsGateway.json'),
+  path.join(__dirname, '..', 'sandbox', 'settingsGateway.json'),
 );
 const saida = garantirBuildWeb(settings, path.join('/tmp', `corvanta-e2e-${porta}`, 'web'));
 void iniciarFrente({

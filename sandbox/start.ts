@@ -12,8 +12,8 @@ const porta = Number(process.env.PORT ?? 8080);
 const raiz = path.resolve(__dirname, '..');
 const settingsArquivo = settingsParaPorta(
   porta,
-  path.join(raiz, '.sandbox', `settings-gateway-${porta}.json`),
-  path.join(__dirname, 'settings-gateway.json'),
+  path.join(raiz, '.sandbox', `settingsGateway-${porta}.json`),
+  path.join(__dirname, 'settingsGateway.json'),
 );
 const saida = process.env.WEB_DIR ?? path.join(raiz, 'dist', porta === 8080 ? 'web' : `web-${porta}`);
 

@@ -13,7 +13,7 @@ import {
   SERVICOS,
   TODAS,
   type Tipo,
-} from './falhas-ajudantes';
+} from './falhasAjudantes';
 
 // Every section opened while the services it reads from fail: the page draws its frame and its empty or
 // previous state, and shows the real data on the next opening (or its next periodic reload) once the service

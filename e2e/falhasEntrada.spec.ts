@@ -1,6 +1,6 @@
 import { botao } from './ajudantes';
 import { expect, injetarFalha, limparFalhas, test } from './base';
-import { ehAtraso, LOOKUP, molduraDesenhada, TODAS } from './falhas-ajudantes';
+import { ehAtraso, LOOKUP, molduraDesenhada, TODAS } from './falhasAjudantes';
 
 // Sign-in while the back-office lookup fails in each way the sandbox can fail, and as a gateway in front of it
 // fails (502, 504, 429 with a JSON `detail`): an "Erro" alert that says the lookup failed (never that the account

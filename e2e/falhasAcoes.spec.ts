@@ -12,7 +12,7 @@ import {
   SERVICOS,
   tocarPulsante,
   type Tipo,
-} from './falhas-ajudantes';
+} from './falhasAjudantes';
 
 // The customer's actions while the service behind them fails: the message the app names for that failure, the
 // screen left as it was (what was typed included), and the same tap working once the service is back. The

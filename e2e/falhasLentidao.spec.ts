@@ -1,6 +1,6 @@
 import { botao, entrar } from './ajudantes';
 import { expect, injetarFalha, test } from './base';
-import { atalho, inicio, LOOKUP, molduraDesenhada, preencherCartao } from './falhas-ajudantes';
+import { atalho, inicio, LOOKUP, molduraDesenhada, preencherCartao } from './falhasAjudantes';
 
 // Slow answers while the customer goes on using the app: the busy state holds off a second request, and an
 // answer that arrives after its screen has gone lands where the app says it does, or nowhere.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { botao, entrar } from './ajudantes';
 import { expect, test } from './base';
-import { menu, semOverlay } from './falhas-ajudantes';
+import { menu, semOverlay } from './falhasAjudantes';
 
 // Endless animations must still be moving long after they started: a loop that runs its first turn only
 // (a rule of one engine, not of the app) leaves a ring or a pulse standing still after a few seconds.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { botao, entrar } from './ajudantes';
 import { expect, injetarFalha, limparFalhas, test } from './base';
-import { atalho, ehAtraso, inicio, LOOKUP, molduraDesenhada, QUEBRAS, SERVICOS, TODAS } from './falhas-ajudantes';
+import { atalho, ehAtraso, inicio, LOOKUP, molduraDesenhada, QUEBRAS, SERVICOS, TODAS } from './falhasAjudantes';
 
 // The home cards while the services behind them fail: each keeps its previous or empty look, the rest of home
 // works, and the next showing (or the next poll) brings the real data back once the service answers again.
