@@ -1,4 +1,4 @@
-import { lerData } from '../lib/datas';
+import { lerData, NOMES_MESES } from '../lib/datas';
 import { lista, numero, objeto, texto } from '../lib/guards';
 import { pedirExtratoUso } from '../services/sgp/consumo';
 import type { Cliente } from '../services/sgp/tipos';
@@ -29,21 +29,6 @@ export type DadosConsumo = {
   yFinalU: number;
   media: string;
 };
-
-export const NOMES_MESES = [
-  'JANEIRO',
-  'FEVEREIRO',
-  'MARÇO',
-  'ABRIL',
-  'MAIO',
-  'JUNHO',
-  'JULHO',
-  'AGOSTO',
-  'SETEMBRO',
-  'OUTUBRO',
-  'NOVEMBRO',
-  'DEZEMBRO',
-] as const;
 
 export const DIAS_SEMANA = ['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SÁB'] as const;
 

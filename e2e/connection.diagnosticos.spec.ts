@@ -1,3 +1,4 @@
+import { NOMES_MESES } from '../lib/datas';
 import { diasDoExtrato } from '../sandbox/rotas/consumo';
 import { entrar } from './ajudantes';
 import { expect, test, verificarAcessibilidade } from './base';
@@ -11,21 +12,6 @@ function totalEsperado(ano: number, mes: number): string {
   return (bytes / GB).toFixed(2);
 }
 
-const NOMES = [
-  'JANEIRO',
-  'FEVEREIRO',
-  'MARÇO',
-  'ABRIL',
-  'MAIO',
-  'JUNHO',
-  'JULHO',
-  'AGOSTO',
-  'SETEMBRO',
-  'OUTUBRO',
-  'NOVEMBRO',
-  'DEZEMBRO',
-];
-
 test.describe('diagnostics', () => {
   test('usage charts for this month and an earlier one', async ({ page }) => {
     const hoje = new Date();
@@ -37,7 +23,7 @@ test.describe('diagnostics', () => {
     await page.getByRole('button', { name: 'Consumo', exact: true }).click();
     await expect(page.getByText('ANÁLISE DE CONSUMO')).toBeVisible();
 
-    const atual = page.getByRole('button', { name: `${NOMES[mes - 1]} ${ano}` });
+    const atual = page.getByRole('button', { name: `${NOMES_MESES[mes - 1]} ${ano}` });
     await expect(atual).toBeVisible();
     await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toBeVisible();
     await expect(page.getByText(`${totalEsperado(ano, mes)} GB`, { exact: true })).toBeVisible();
@@ -47,7 +33,7 @@ test.describe('diagnostics', () => {
       page.getByText(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SÁB'][hoje.getDay()]).first(),
     ).toBeVisible();
 
-    const anterior = page.getByRole('button', { name: `${NOMES[mes - 2]} ${ano}` });
+    const anterior = page.getByRole('button', { name: `${NOMES_MESES[mes - 2]} ${ano}` });
     await anterior.click();
     await expect(page.getByText(totalEsperado(ano, mes - 1), { exact: true })).toBeVisible();
     await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toHaveCount(0);

@@ -125,31 +125,23 @@ export function PaginaSecao({
   ...rolagem
 }: PaginaSecaoProps) {
   const ref = useRef<ScrollView>(null);
-  const area = useRef<View>(null);
   const rolarPara = useCallback((y: number) => ref.current?.scrollTo({ y, animated: true }), []);
-  const topo = useEspacoTopo();
-  // Under a fixed heading the scroll area itself begins below the header.
-  const { aoRolar, mostrar } = useRolagem(rolarPara, area, fixo === undefined ? topo : 0);
-
   return (
-    <ContextoRolagem.Provider value={mostrar}>
-      <View style={[estilos.pagina, { backgroundColor: fundo }]} testID={testID}>
-        {fixo !== undefined && <Fixo topo={topo}>{fixo}</Fixo>}
-        <View ref={area} style={estilos.area} collapsable={false}>
-          <ScrollView
-            ref={ref}
-            style={estilos.area}
-            contentContainerStyle={[estiloConteudo, estilos.fim]}
-            onScroll={aoRolar}
-            scrollEventThrottle={32}
-            {...rolagem}
-          >
-            {fixo === undefined && <View style={{ height: topo }} />}
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </ContextoRolagem.Provider>
+    <Casca fundo={fundo} fixo={fixo} testID={testID} rolarPara={rolarPara}>
+      {({ topo, aoRolar }) => (
+        <ScrollView
+          ref={ref}
+          style={estilos.area}
+          contentContainerStyle={[estiloConteudo, estilos.fim]}
+          onScroll={aoRolar}
+          scrollEventThrottle={32}
+          {...rolagem}
+        >
+          {fixo === undefined && <View style={{ height: topo }} />}
+          {children}
+        </ScrollView>
+      )}
+    </Casca>
   );
 }
 
@@ -169,31 +161,56 @@ export function PaginaLista<T>({
   ...lista
 }: PaginaListaProps<T>) {
   const ref = useRef<FlatList<T>>(null);
-  const area = useRef<View>(null);
   const rolarPara = useCallback((y: number) => ref.current?.scrollToOffset({ offset: y, animated: true }), []);
+  return (
+    <Casca fundo={fundo} fixo={fixo} testID={testID} rolarPara={rolarPara}>
+      {({ topo, aoRolar }) => (
+        <FlatList
+          ref={ref}
+          style={estilos.area}
+          contentContainerStyle={[estiloConteudo, estilos.fim]}
+          onScroll={aoRolar}
+          scrollEventThrottle={32}
+          ListHeaderComponent={
+            <>
+              {fixo === undefined && <View style={{ height: topo }} />}
+              {cabecalhoLista}
+            </>
+          }
+          {...lista}
+        />
+      )}
+    </Casca>
+  );
+}
+
+/**
+ * What both shells draw around their scroller: the background, the fixed heading if any, and the scroll area
+ * whose box the free-area bookkeeping measures. The scroller gets the header's room and the scroll listener.
+ */
+function Casca({
+  fundo,
+  fixo,
+  testID,
+  rolarPara,
+  children,
+}: {
+  fundo: string;
+  fixo: ReactNode;
+  testID?: string;
+  rolarPara: (y: number) => void;
+  children: (rolagem: { topo: number; aoRolar: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }) => ReactNode;
+}) {
+  const area = useRef<View>(null);
   const topo = useEspacoTopo();
   // Under a fixed heading the scroll area itself begins below the header.
   const { aoRolar, mostrar } = useRolagem(rolarPara, area, fixo === undefined ? topo : 0);
-
   return (
     <ContextoRolagem.Provider value={mostrar}>
       <View style={[estilos.pagina, { backgroundColor: fundo }]} testID={testID}>
         {fixo !== undefined && <Fixo topo={topo}>{fixo}</Fixo>}
         <View ref={area} style={estilos.area} collapsable={false}>
-          <FlatList
-            ref={ref}
-            style={estilos.area}
-            contentContainerStyle={[estiloConteudo, estilos.fim]}
-            onScroll={aoRolar}
-            scrollEventThrottle={32}
-            ListHeaderComponent={
-              <>
-                {fixo === undefined && <View style={{ height: topo }} />}
-                {cabecalhoLista}
-              </>
-            }
-            {...lista}
-          />
+          {children({ topo, aoRolar })}
         </View>
       </View>
     </ContextoRolagem.Provider>
