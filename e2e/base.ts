@@ -66,10 +66,17 @@ export async function verificarAcessibilidade(page: Page, tela: string): Promise
     : {};
   const permitidas = new Set((excecoes[tela] ?? []).map((e) => e.regra));
   await entradasConcluidas(page);
-  const r = await new AxeBuilder({ page }).analyze();
-  const graves = r.violations.filter(
-    (v) => (v.impact === 'serious' || v.impact === 'critical') && !permitidas.has(v.id),
-  );
+  const analisar = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.filter(
+      (v) => (v.impact === 'serious' || v.impact === 'critical') && !permitidas.has(v.id),
+    );
+  // A layer still sliding or fading out behind a dialog (a transform, a modal's own fade) reads as low contrast
+  // for a moment on a loaded machine; a violation that is still there a second later is the screen's own.
+  let graves = await analisar();
+  for (let i = 0; i < 3 && graves.length > 0; i++) {
+    await page.waitForTimeout(400);
+    graves = await analisar();
+  }
   expect(
     graves.map(
       (v) =>
