@@ -8,6 +8,7 @@ import { mostrarAlerta } from '../platform/alerta';
 import { buscarClienteSgp } from '../services/sgp/faturas';
 import type { Cliente } from '../services/sgp/tipos';
 import { AnimCard } from '../ui/AnimCard';
+import { posicaoEntrada } from '../ui/posicaoEntrada';
 import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { LogoPix } from '../ui/LogoPix';
 import { PaginaLista } from '../ui/PaginaSecao';
@@ -128,7 +129,7 @@ const LinhaAnimada = memo(function LinhaAnimada({
   onAbrir: (linha: LinhaFatura, modo: ModoPagamento) => void;
 }) {
   return (
-    <AnimCard index={index}>
+    <AnimCard index={posicaoEntrada(index)}>
       <LinhaDaFatura linha={linha} onAbrir={(modo) => onAbrir(linha, modo)} />
     </AnimCard>
   );

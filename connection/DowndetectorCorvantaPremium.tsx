@@ -16,6 +16,7 @@ import Svg, { Polyline } from '../ui/svg';
 import { descreverErro } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';
 import { EntradaServico } from './EntradaServico';
+import { posicaoEntrada } from '../ui/posicaoEntrada';
 import { cores } from '../ui/cores';
 import { PaginaLista } from '../ui/PaginaSecao';
 import { Laco } from '../ui/Laco';
@@ -176,14 +177,6 @@ export function DowndetectorCorvantaPremium() {
       />
     </>
   );
-}
-
-/**
- * The entrance's position: the first screenful staggers in order; a card that mounts later, as the list scrolls,
- * keeps its side but not a delay of its whole position (row 150 would wait 15 s).
- */
-function posicaoEntrada(indice: number): number {
-  return indice < 8 ? indice : 6 + (indice % 2);
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
