@@ -16,6 +16,7 @@ import { iniciarGateway, ouvir, portaDe, type GatewayLocal } from '../test/gatew
 import { configDaSandbox } from '../sandbox/frente';
 import { segredosConfigurados } from '../test/segredos';
 import type { SandboxLocal } from '../test/sandboxLocal';
+import { lojaMemoria, type Loja } from './loja';
 
 type Pedido = SandboxLocal['pedidos'][number];
 
@@ -319,6 +320,28 @@ describe('shared caches', () => {
     });
   const upstream = (g: GatewayLocal, prefixo: string) =>
     g.sb.pedidos.filter((p) => p.caminho.startsWith(prefixo)).length;
+
+  it('shares one request among identical searches that arrive while the store is still answering', async () => {
+    // A store as slow as a busy Redis: the second search arrives before the first one has read it.
+    const memoria = lojaMemoria();
+    const lenta: Loja = {
+      ...memoria,
+      obter: async (chave) => {
+        await new Promise((r) => setTimeout(r, 50));
+        return memoria.obter(chave);
+      },
+    };
+    const g = await iniciarGateway({}, { loja: lenta });
+    try {
+      const primeira = busca(g.url);
+      await new Promise((r) => setTimeout(r, 20));
+      const respostas = await Promise.all([primeira, busca(g.url)]);
+      expect(respostas.map((r) => r.status)).toEqual([200, 200]);
+      expect(upstream(g, '/smartolt/api/onu/get_all_onus_details?name=MARIA')).toBe(1);
+    } finally {
+      await g.fechar();
+    }
+  });
 
   it('keeps a successful ONU search for every customer and shares one request among identical concurrent ones', async () => {
     const g = await iniciarGateway();

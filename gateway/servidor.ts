@@ -115,7 +115,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
       : lojaMemoria());
   const porIp = loja.limitador('consulta-ip', config.limits.lookupsPerIpPerMinute, 60);
   const porDocumento = loja.limitador('consulta-doc', config.limits.lookupsPerDocumentPerMinute, 60);
-  const emCurso = new Map<string, Promise<Guardada>>();
+  const emCurso = new Map<string, Promise<{ guardada: Guardada; cache: 'hit' | 'miss' }>>();
   const up = config.upstream;
   const bases: Record<Servico, string> = {
     sgp: up.sgpBaseUrl,
@@ -320,10 +320,12 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     pedir: () => Promise<Response>,
   ): Promise<{ guardada: Guardada; cache: 'hit' | 'miss' | 'shared' }> {
     const emVoo = emCurso.get(chave);
-    if (emVoo) return { guardada: await emVoo, cache: 'shared' };
-    const texto = await loja.obter(chave);
-    if (texto !== null) return { guardada: JSON.parse(texto) as Guardada, cache: 'hit' };
-    const pedido = (async () => {
+    if (emVoo) return { guardada: (await emVoo).guardada, cache: 'shared' };
+    // In flight from before the store is read: a second identical request arriving while the store answers must
+    // wait for this one, not ask upstream too (under load, a Redis round trip is a wide window).
+    const pedido = (async (): Promise<{ guardada: Guardada; cache: 'hit' | 'miss' }> => {
+      const texto = await loja.obter(chave);
+      if (texto !== null) return { guardada: JSON.parse(texto) as Guardada, cache: 'hit' };
       const r = await pedir();
       const guardada: Guardada = {
         status: r.status,
@@ -337,11 +339,11 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
             : (opcoes.validadeMonitoresMs ?? VALIDADE_MONITORES_MS);
         await loja.guardar(chave, JSON.stringify(guardada), validade);
       }
-      return guardada;
+      return { guardada, cache: 'miss' };
     })();
     emCurso.set(chave, pedido);
     try {
-      return { guardada: await pedido, cache: 'miss' };
+      return await pedido;
     } finally {
       emCurso.delete(chave);
     }
