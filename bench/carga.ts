@@ -1,5 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,8 +11,8 @@ import { configDaSandbox } from '../sandbox/frente';
 import { binarioRedis, iniciarRedis } from '../test/redisLocal';
 
 // `npm run load`: simulated customers at the app's own cadence, in accelerated time, through one and then two
-// gateway instances on one Redis, against the sandbox with 50 ms of latency. Loopback only, ports 8601–8620,
-// a bounded number of requests. Writes bench/gateway.json and the table in the README.
+// gateway instances on one Redis, against the sandbox with 50 ms of latency. Loopback only, four ports from
+// LOAD_BASE_PORT (default 8601), a bounded number of requests. Writes bench/gateway.json and the table in the README.
 
 const RAIZ = path.resolve(__dirname, '..');
 const CLIENTES = Number(process.env.LOAD_CUSTOMERS ?? 2000);
@@ -23,11 +24,12 @@ const ACELERACAO = Number(process.env.LOAD_SPEEDUP ?? 6);
 const COTA_SMARTOLT = Number(process.env.LOAD_SMARTOLT_QUOTA ?? 5000);
 const TAXA_LATENCIA = 500;
 const SEGUNDOS_LATENCIA = 10;
-const PORTA_SANDBOX = 8601;
-const PORTA_REDIS = 8602;
-const PORTAS_GATEWAY = [8603, 8604];
+const PORTA_BASE = Number(process.env.LOAD_BASE_PORT ?? 8601);
+const PORTA_SANDBOX = PORTA_BASE;
+const PORTA_REDIS = PORTA_BASE + 1;
+const PORTAS_GATEWAY = [PORTA_BASE + 2, PORTA_BASE + 3];
 
-type Pedido = { metodo: 'GET' | 'POST'; caminho: string; corpo?: () => BodyInit; headers?: Record<string, string> };
+type Pedido = { metodo: 'GET' | 'POST'; caminho: string; corpo?: () => string; headers?: Record<string, string> };
 type Evento = { t: number; pedido: Pedido };
 
 // What the app sends behind the gateway (credentials empty), per request kind. The latency probe also sends
@@ -35,17 +37,19 @@ type Evento = { t: number; pedido: Pedido };
 let TOKEN = '';
 let BASIC: Record<string, string> = {};
 const json = (o: unknown) => ({ corpo: () => JSON.stringify(o), headers: { 'Content-Type': 'application/json' } });
+// The app's multipart form, written out once per request rather than through FormData: the driver must stay
+// far cheaper than what it measures.
+const FRONTEIRA = 'corvantacarga';
+const multipart = (campos: Record<string, string>) =>
+  Object.entries(campos)
+    .map(([k, v]) => `--${FRONTEIRA}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    .join('') + `--${FRONTEIRA}--\r\n`;
 const PEDIDOS = {
   consulta: (doc: string, comT: boolean): Pedido => ({
     metodo: 'POST',
     caminho: `/sgp/api/ura/clientes/${comT ? `?t=${Date.now()}` : ''}`,
-    corpo: () => {
-      const f = new FormData();
-      f.append('app', 'corvanta_app');
-      f.append('token', TOKEN);
-      f.append('cpfcnpj', doc);
-      return f;
-    },
+    corpo: () => multipart({ app: 'corvanta_app', token: TOKEN, cpfcnpj: doc }),
+    headers: { 'Content-Type': `multipart/form-data; boundary=${FRONTEIRA}` },
   }),
   radius: (doc: string): Pedido => ({
     metodo: 'POST',
@@ -137,9 +141,11 @@ const arred = (v: number, casas = 1) => Math.round(v * 10 ** casas) / 10 ** casa
 type Instancia = { processo: ChildProcess; url: string };
 
 function filho(script: string, env: Record<string, string>): Promise<Instancia> {
+  // LOAD_CPU_PROF=DIR writes a CPU profile of every child there, to see where a child's time goes.
+  const perfil = process.env.LOAD_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.LOAD_CPU_PROF}`] : [];
   return new Promise<Instancia>((ok, falha) => {
     const processo = fork(path.join(__dirname, script), [], {
-      execArgv: ['--expose-gc', '--import', 'tsx'],
+      execArgv: ['--expose-gc', '--import', 'tsx', ...perfil],
       env: { ...process.env, ...env },
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     });
@@ -191,25 +197,39 @@ type Contagem = { porServico: Record<string, number>; buscasPorNome: Record<stri
  */
 type Desfecho = 'ok' | 'recusaDoServico' | 'erro';
 
-async function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: number }> {
+// One pool of kept-alive connections for the whole run, as a browser or balancer would hold: opening a
+// connection per request would measure the driver's handshakes, not the gateway.
+// An idle connection is dropped before the server's own 5 s keep-alive ends, so that no request is sent down a
+// connection the server is closing.
+const agente = new http.Agent({ keepAlive: true, maxSockets: 1024, maxFreeSockets: 1024, timeout: 4000 });
+
+function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: number }> {
   const t0 = performance.now();
-  try {
-    const r = await fetch(url + p.caminho, { method: p.metodo, body: p.corpo?.(), headers: p.headers });
-    const corpo = await r.text();
-    const doGateway = r.status >= 500 || /^\{"detail":/.test(corpo);
-    const desfecho: Desfecho = r.status === 200 ? 'ok' : doGateway ? 'erro' : 'recusaDoServico';
-    if (desfecho !== 'ok' && process.env.LOAD_DEBUG) console.log(r.status, p.caminho.slice(0, 40), corpo.slice(0, 80));
-    return { desfecho, ms: performance.now() - t0 };
-  } catch (e) {
-    if (process.env.LOAD_DEBUG)
-      console.log(
-        'erro',
-        (e as Error).message,
-        ((e as Error).cause as { code?: string })?.code,
-        p.caminho.slice(0, 30),
-      );
-    return { desfecho: 'erro', ms: performance.now() - t0 };
-  }
+  return new Promise((ok) => {
+    const corpo = p.corpo?.();
+    const headers: Record<string, string | number> = { ...p.headers };
+    if (corpo !== undefined) headers['Content-Length'] = Buffer.byteLength(corpo);
+    const falhou = (e: Error) => {
+      if (process.env.LOAD_DEBUG) console.log('erro', e.message, p.caminho.slice(0, 30));
+      ok({ desfecho: 'erro', ms: performance.now() - t0 });
+    };
+    const req = http.request(url + p.caminho, { method: p.metodo, headers, agent: agente }, (r) => {
+      const partes: Buffer[] = [];
+      r.on('data', (b: Buffer) => partes.push(b));
+      r.on('error', falhou);
+      r.on('end', () => {
+        const status = r.statusCode ?? 0;
+        const texto = status === 200 ? '' : Buffer.concat(partes).toString('utf8');
+        const doGateway = status >= 500 || /^\{"detail":/.test(texto);
+        const desfecho: Desfecho = status === 200 ? 'ok' : doGateway ? 'erro' : 'recusaDoServico';
+        if (desfecho !== 'ok' && process.env.LOAD_DEBUG)
+          console.log(status, p.caminho.slice(0, 40), texto.slice(0, 80));
+        ok({ desfecho, ms: performance.now() - t0 });
+      });
+    });
+    req.on('error', falhou);
+    req.end(corpo);
+  });
 }
 
 /** Sends the events at their time (app seconds / speed-up), spread over the instances like a balancer. */
@@ -331,7 +351,7 @@ async function main() {
   // The gateway's added latency at a steady 500 requests/s: the same requests straight to the sandbox and
   // through one instance (caches on, so they are requests that go upstream: the lookups and radius lists).
   const gateways = await iniciarInstancias(1, configCom(true));
-  const sonda = async (url: string) => {
+  const sonda = async (url: string, segundos = SEGUNDOS_LATENCIA) => {
     const lat: number[] = [];
     let erros = 0;
     const direto = url.endsWith(String(PORTA_SANDBOX));
@@ -341,7 +361,7 @@ async function main() {
           Authorization: `Basic ${Buffer.from(`${s.sgpBasicAuth.user}:${s.sgpBasicAuth.password}`).toString('base64')}`,
         }
       : {};
-    const total = TAXA_LATENCIA * SEGUNDOS_LATENCIA;
+    const total = TAXA_LATENCIA * segundos;
     const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => ({
       t: (k / TAXA_LATENCIA) * ACELERACAO,
       pedido: k % 2 ? PEDIDOS.radius(String(40000000000 + k)) : PEDIDOS.consulta(String(40000000000 + k), false),
@@ -366,8 +386,12 @@ async function main() {
       taxa: total / ((performance.now() - inicio) / 1000),
     };
   };
-  await pedirAoFilho(gateways[0], 'acrescimos');
+  // Each side is warmed first at the same rate, unmeasured: a freshly started process loads and compiles its
+  // request path on the first requests, which is not what a running gateway adds.
+  await sonda(`http://127.0.0.1:${PORTA_SANDBOX}`, 2);
   const direto = await sonda(`http://127.0.0.1:${PORTA_SANDBOX}`);
+  await sonda(gateways[0].url, 2);
+  await pedirAoFilho(gateways[0], 'acrescimos');
   const viaGateway = await sonda(gateways[0].url);
   const { valores } = await pedirAoFilho<{ valores: number[] }>(gateways[0], 'acrescimos');
   await pararInstancias(gateways);

@@ -29,3 +29,6 @@ process.on('message', (m: { tipo: string }) => {
     process.send?.({ tipo: 'acrescimos', valores: acrescimos.splice(0) });
   }
 });
+
+// Leave through exit, so that a CPU profile asked for is written.
+process.on('SIGTERM', () => process.exit(0));

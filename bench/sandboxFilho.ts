@@ -39,3 +39,6 @@ process.on('message', (m: { tipo: string }) => {
     buscasPorNome = {};
   }
 });
+
+// Leave through exit, so that a CPU profile asked for is written.
+process.on('SIGTERM', () => process.exit(0));
