@@ -10,7 +10,7 @@ import { serve } from '@hono/node-server';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { criarSandbox } from '../sandbox/servidor';
-import { PARADAS, PARADA_INICIO, ROTEIRO, type Parada } from './roteiro';
+import { PARADAS, PARADA_INICIO, ROTEIRO, rolarAteOFim, type Parada } from './roteiro';
 import { SCRIPT_SONDAS } from './sondas';
 
 const PORTA = Number(process.env.BENCH_PORT ?? 8290);
@@ -173,30 +173,6 @@ function linhaDoTempo(eventos: Evento[], titulo: string, perfil?: Perfil) {
   }
 }
 
-async function rolar(page: Page): Promise<number> {
-  await page.mouse.move(195, 520);
-  let parado = 0;
-  let ultimo = -1;
-  let topo = 0;
-  for (let i = 0; i < 300 && parado < 8; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-    topo = await page.evaluate(() => {
-      let melhor: HTMLElement | null = null;
-      for (const d of document.querySelectorAll<HTMLElement>('div')) {
-        if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
-          const y = getComputedStyle(d).overflowY;
-          if (y === 'auto' || y === 'scroll') melhor = d;
-        }
-      }
-      return melhor ? melhor.scrollTop : 0;
-    });
-    parado = topo === ultimo ? parado + 1 : 0;
-    ultimo = topo;
-  }
-  return topo;
-}
-
 async function entrar(page: Page, doc: string) {
   await page.goto('/');
   const campo = page.getByPlaceholder('Digite seu CPF ou CNPJ');
@@ -343,7 +319,7 @@ async function principal() {
         const { p } = await perfilar(cdp, async () => {
           ms = await irPara(page, alvo);
           await page.waitForTimeout(MODO === 'listas' && alvo !== PARADA_INICIO ? 2500 : 200);
-          if (MODO === 'listas' && alvo !== PARADA_INICIO) console.log(`rolou ${await rolar(page)} px`);
+          if (MODO === 'listas' && alvo !== PARADA_INICIO) console.log(`rolou ${await rolarAteOFim(page)} px`);
         });
         const buf = await browser.stopTracing();
         resumir(p, 0, MODO === 'listas' && alvo !== PARADA_INICIO ? 3000 : ms, `${alvo.secao} (${ms.toFixed(0)} ms)`);

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 // The tour of every section, as a person would make it: grid shortcuts from the home page, the bell, and the
 // side menu for the sections that have no shortcut. Each visit ends back on the home page through the bottom
 // menu's "Início", so the home page is timed as often as the others. `marcador` is a text only that section
@@ -46,3 +48,28 @@ export const PARADAS: Record<string, Parada> = Object.fromEntries(
 export const PARADA_INICIO: Parada = { secao: 'HOME', via: 'inicio', rotulo: 'Início', marcador: MARCADOR_INICIO };
 
 export const ROTEIRO: Parada[] = Object.values(PARADAS).flatMap((p) => [p, { ...PARADA_INICIO, depoisDe: p.secao }]);
+
+/** Scrolls the page's tallest scroll area to its end with the mouse wheel; the distance scrolled. */
+export async function rolarAteOFim(page: Page): Promise<number> {
+  await page.mouse.move(195, 520);
+  let parado = 0;
+  let ultimo = -1;
+  let topo = 0;
+  for (let i = 0; i < 300 && parado < 8; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    topo = await page.evaluate(() => {
+      let melhor: HTMLElement | null = null;
+      for (const d of document.querySelectorAll<HTMLElement>('div')) {
+        if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
+          const y = getComputedStyle(d).overflowY;
+          if (y === 'auto' || y === 'scroll') melhor = d;
+        }
+      }
+      return melhor ? melhor.scrollTop : 0;
+    });
+    parado = topo === ultimo ? parado + 1 : 0;
+    ultimo = topo;
+  }
+  return topo;
+}

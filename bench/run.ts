@@ -16,7 +16,7 @@ import { comprimirBuild } from '../sandbox/comprimir';
 import { garantirBuildWeb, settingsParaPorta } from '../sandbox/construirWeb';
 import { criarSandbox } from '../sandbox/servidor';
 import { FONTE_COMPLETA } from '../ui/fonteIcones/subconjunto';
-import { MARCADOR_INICIO, PARADA_INICIO, PARADAS, ROTEIRO, type Parada } from './roteiro';
+import { MARCADOR_INICIO, PARADA_INICIO, PARADAS, ROTEIRO, rolarAteOFim, type Parada } from './roteiro';
 import { SCRIPT_NOMES, SCRIPT_SONDAS } from './sondas';
 
 const RAIZ = path.resolve(__dirname, '..');
@@ -351,31 +351,6 @@ async function contarPedidosPorHora(browser: Browser, url: string, destino: Para
   contando = false;
   await ctx.close();
   return contagem;
-}
-
-/** Scrolls the page's tallest scroll area to its end with the mouse wheel; the distance scrolled. */
-async function rolarAteOFim(page: Page): Promise<number> {
-  await page.mouse.move(195, 520);
-  let parado = 0;
-  let ultimo = -1;
-  let topo = 0;
-  for (let i = 0; i < 300 && parado < 8; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-    topo = await page.evaluate(() => {
-      let melhor: HTMLElement | null = null;
-      for (const d of document.querySelectorAll<HTMLElement>('div')) {
-        if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
-          const y = getComputedStyle(d).overflowY;
-          if (y === 'auto' || y === 'scroll') melhor = d;
-        }
-      }
-      return melhor ? melhor.scrollTop : 0;
-    });
-    parado = topo === ultimo ? parado + 1 : 0;
-    ultimo = topo;
-  }
-  return topo;
 }
 
 // First paint: the app's splash against the floor app's first paint, the two alternating run by run.
