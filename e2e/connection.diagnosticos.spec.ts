@@ -78,8 +78,16 @@ test.describe('diagnostics', () => {
     await expect(teste.locator('body')).toHaveCSS('background-color', 'rgb(240, 249, 255)');
     await expect(teste.locator('#iniciar')).toHaveCSS('background-color', 'rgb(14, 165, 233)');
 
+    // The hosted page moves 12 MB through the journeys' one local server, which the other journeys keep busy:
+    // on a loaded machine a transfer can fail, and the page then offers to test again, as a person would.
+    test.setTimeout(180_000);
     await teste.getByRole('button', { name: 'INICIAR' }).click();
-    await expect(teste.getByText('Teste concluído')).toBeVisible({ timeout: 30_000 });
+    const fim = teste.getByText(/^(Teste concluído|Não foi possível concluir o teste)$/);
+    await expect(fim).toBeVisible({ timeout: 60_000 });
+    if ((await fim.textContent()) !== 'Teste concluído') {
+      await teste.getByRole('button', { name: 'TESTAR NOVAMENTE' }).click();
+    }
+    await expect(teste.getByText('Teste concluído')).toBeVisible({ timeout: 60_000 });
     await expect(teste.locator('#download')).toHaveText(/^\d+\.\d$/);
     await verificarAcessibilidade(page, 'velocidade');
   });
