@@ -132,6 +132,9 @@ test.describe('internet page', () => {
     await expect(page.getByText('Permanente (∞)')).toBeVisible();
     await arrastarSlider(page, -0.2);
     await expect(page.getByText('Duração: 1 minuto')).toBeVisible();
+    // From here the page's clock moves only when the journey moves it: on a busy machine a second of real time
+    // between two looks would otherwise skip a step of the countdown.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 
     await expect(page.getByText('Pausa realizada.')).toBeVisible();

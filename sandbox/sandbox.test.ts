@@ -78,3 +78,31 @@ describe('faults scoped to one test browser', () => {
     expect(r.status).not.toBe(200);
   });
 });
+
+describe('the demo follows the calendar', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function vencimentoDaMaria(app: { request: (u: string, i: RequestInit) => Response | Promise<Response> }) {
+    const corpo = new FormData();
+    for (const [k, v] of camposSgp('12345678909')) corpo.append(k, v);
+    const r = await app.request('/sgp/api/ura/clientes/', { method: 'POST', body: corpo });
+    const json = (await r.json()) as { clientes: { titulos: { status: string; dataVencimento: string }[] }[] };
+    return json.clientes[0].titulos.find((t) => t.status === 'aberto')?.dataVencimento;
+  }
+
+  it('starts the demo anew after midnight, so its due dates stay as many days away', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { app } = criarSandbox();
+    expect(await vencimentoDaMaria(app)).toBe('2026-12-29');
+    jest.setSystemTime(new Date(2026, 11, 27, 0, 0, 5));
+    expect(await vencimentoDaMaria(app)).toBe('2026-12-30');
+  });
+
+  it('keeps a day handed in by its caller', async () => {
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { criarEstado } = jest.requireActual<typeof import('./estado')>('./estado');
+    const { app } = criarSandbox({ estado: criarEstado(new Date(2026, 0, 10)) });
+    expect(await vencimentoDaMaria(app)).toBe('2026-01-13');
+  });
+});

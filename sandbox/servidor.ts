@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import type { SettingsComCredenciais } from '../config/validarSettings';
 import { carregarSettings } from './credenciais';
-import { criarEstado, type EstadoSandbox } from './estado';
+import { criarEstado, renovarSeOutroDia, type EstadoSandbox } from './estado';
 import { servirEstaticos } from './estaticos';
 import { definirFalha, lerFalhas, limparFalhas, middlewareFalhas, tipoValido } from './falhas';
 import * as billing from './rotas/billing';
@@ -32,6 +32,8 @@ const PREFIXOS_SERVICOS = ['/sgp', '/smartolt', '/pausa', '/uptimerobot', '/ip',
 
 export function criarSandbox(opcoes: OpcoesSandbox = {}) {
   const settings = opcoes.settings ?? carregarSettings();
+  // A state handed in is the caller's to keep (tests fix their day); the sandbox's own follows the calendar.
+  const proprio = !opcoes.estado;
   const estado = opcoes.estado ?? criarEstado();
   const app = new Hono();
   const latencia = opcoes.latenciaMs ?? Number(process.env.SANDBOX_LATENCY_MS ?? 0);
@@ -46,9 +48,9 @@ export function criarSandbox(opcoes: OpcoesSandbox = {}) {
         'Access-Control-Max-Age': '600',
       });
     }
-    if (latencia > 0 && PREFIXOS_SERVICOS.some((p) => c.req.path.startsWith(p))) {
-      await new Promise((r) => setTimeout(r, latencia));
-    }
+    const servico = PREFIXOS_SERVICOS.some((p) => c.req.path.startsWith(p));
+    if (servico && proprio) renovarSeOutroDia(estado);
+    if (servico && latencia > 0) await new Promise((r) => setTimeout(r, latencia));
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
