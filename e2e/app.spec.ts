@@ -4,6 +4,17 @@ import { expect, test, verificarAcessibilidade } from './base';
 
 const campo = (page: Page) => page.getByPlaceholder('Digite seu CPF ou CNPJ');
 
+/** How many icons show a glyph, drawn in the app's icon font; an icon waiting for the font holds no text. */
+const iconesDesenhados = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[aria-hidden="true"]')].filter(
+        (e) =>
+          /^[\u{F0000}-\u{FFFFD}]$/u.test(e.textContent ?? '') &&
+          getComputedStyle(e).fontFamily.includes('corvanta-icones'),
+      ).length,
+  );
+
 async function abrirLogin(page: Page) {
   await page.goto('/');
   await expect(campo(page)).toBeVisible({ timeout: 15_000 });
@@ -156,5 +167,25 @@ test.describe('sign-in', () => {
   test('the login screen passes the accessibility checks', async ({ page }) => {
     await abrirLogin(page);
     await verificarAcessibilidade(page, 'login');
+  });
+
+  test('icons wait empty while the icon font fails, and the next icons to appear load it and draw', async ({
+    page,
+  }) => {
+    let pedidos = 0;
+    await page.route(/\.ttf(\?|$)/, (rota) => (pedidos++ === 0 ? rota.abort() : rota.continue()));
+    const falhou = page.waitForEvent('console', (m) => m.text().startsWith('[icones] fonte não carregada'));
+    await abrirLogin(page);
+    await falhou;
+    // The login's social and fingerprint icons: there, but with no fallback letter in place of their glyphs.
+    await expect(page.getByRole('button', { name: 'Facebook', exact: true })).toBeVisible();
+    expect(await iconesDesenhados(page)).toBe(0);
+
+    await campo(page).fill('12345678909');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByRole('button', { name: 'NÃO' }).click();
+    await expect(page.getByText(/APARECIDA SOUZA/).first()).toBeVisible();
+    await expect.poll(() => iconesDesenhados(page)).toBeGreaterThan(5);
+    expect(pedidos).toBe(2);
   });
 });

@@ -1,19 +1,18 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
+import { carregarFonteIcones, fonteIconesCarregada } from './carregarFonteIcones';
 import glifos from './fonteIcones/glifos.json';
 
 /** The name of an icon the app can draw: one of the glyphs of its subset font (see fonteIcones/subconjunto.ts). */
 export type NomeIcone = keyof typeof glifos;
 
 const FAMILIA = 'corvanta-icones';
-const FONTE = { [FAMILIA]: require('./fonteIcones/icones.ttf') as number };
 
 let carregando: Promise<void> | null = null;
 
 function carregarFonte(): Promise<void> {
-  carregando ??= loadAsync(FONTE).catch((erro: unknown) => {
+  carregando ??= carregarFonteIcones(FAMILIA).catch((erro: unknown) => {
     carregando = null;
     console.debug('[icones] fonte não carregada:', erro instanceof Error ? erro.message : erro);
   });
@@ -30,12 +29,12 @@ export type IconeProps = { name: NomeIcone; size?: number; color?: ColorValue; s
  * control, so each is hidden from assistive technology.
  */
 export function Icone({ name, size = 12, color, style }: IconeProps) {
-  const [carregada, setCarregada] = useState(() => isLoaded(FAMILIA));
+  const [carregada, setCarregada] = useState(() => fonteIconesCarregada(FAMILIA));
   useEffect(() => {
     if (carregada) return;
     let vivo = true;
     void carregarFonte().then(() => {
-      if (vivo && isLoaded(FAMILIA)) setCarregada(true);
+      if (vivo && fonteIconesCarregada(FAMILIA)) setCarregada(true);
     });
     return () => {
       vivo = false;
