@@ -1,36 +1,16 @@
 import { Icone } from '../ui/Icone';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Polyline } from '../ui/svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg from '../ui/svg';
 
 import { cores } from '../ui/cores';
-
-const AnimatedPolyline = Animated.createAnimatedComponent(Polyline);
+import { PolylineDesenhada } from '../ui/Desenho';
+import type { Desenho } from '../ui/movimento';
 
 const BATIMENTO = '0,18 20,18 30,6 40,30 50,18 75,18 85,10 95,26 105,18 140,18 150,8 160,28 170,18 200,18';
-const TRACO = 200;
-const CICLO_MS = 8000;
+const DESENHO_BATIMENTO: Desenho = { tipo: 'traco', comprimento: 200, duracao: 8000, curva: 'linear', sempre: true };
 
 /** Home card leading to the service status page, with a heartbeat line drawn over and over. */
 export function CardDownDetector({ navegar }: { navegar: (destino?: string) => void }) {
-  const [progresso] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const laco = Animated.loop(
-      Animated.timing(progresso, {
-        toValue: 1,
-        duration: CICLO_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        isInteraction: false,
-      }),
-    );
-    laco.start();
-    return () => laco.stop();
-  }, [progresso]);
-
-  const offset = progresso.interpolate({ inputRange: [0, 1], outputRange: [TRACO, 0] });
-
   return (
     <View style={estilos.cartao}>
       <View style={estilos.logo}>
@@ -58,15 +38,14 @@ export function CardDownDetector({ navegar }: { navegar: (destino?: string) => v
         </Pressable>
         <View style={estilos.separador} />
         <Svg width={200} height={36} style={estilos.batimento} viewBox="0 0 200 36">
-          <AnimatedPolyline
+          <PolylineDesenhada
+            desenho={DESENHO_BATIMENTO}
             points={BATIMENTO}
             fill="none"
             stroke={cores.sucesso}
             strokeWidth={2.3}
             strokeLinecap="round"
             strokeLinejoin="round"
-            strokeDasharray={[TRACO, TRACO]}
-            strokeDashoffset={offset}
           />
         </Svg>
       </View>

@@ -1,11 +1,13 @@
 import { Icone } from '../ui/Icone';
-import { useEffect, useId, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../ui/svg';
+import { useId, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Rect, Stop, Text as SvgText } from '../ui/svg';
 
 import { descreverErro } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { PathDesenhado } from '../ui/Desenho';
+import type { Desenho } from '../ui/movimento';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
@@ -22,10 +24,9 @@ import {
 } from './consumo';
 import { FONTE_SVG } from './fonteSvg';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
-const TRACO = 600;
-const DURACAO_DESENHO_MS = 3000;
+// The curves are drawn from left to right once their month has loaded, the area under them fading in meanwhile.
+const DESENHO_CURVA: Desenho = { tipo: 'traco', comprimento: 600, duracao: 3000, curva: 'saidaCubica' };
+const DESENHO_AREA: Desenho = { tipo: 'surgir', duracao: 3000, curva: 'saidaCubica' };
 
 let larguraInicial: number | null = null;
 
@@ -50,7 +51,6 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
   const [pedido, setPedido] = useState<Pedido>(() => ({ mes: meses[0], vez: 0 }));
   const [dados, setDados] = useState<DadosConsumo | null>(null);
   const [carregando, setCarregando] = useState(true);
-  const [progresso] = useState(() => new Animated.Value(0));
 
   // A new customer record rebuilds the month list and loads the current month again.
   if (clienteVisto !== cliente) {
@@ -64,7 +64,6 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
   useEfeitoAbortavel(
     async (sinal) => {
       setCarregando(true);
-      progresso.setValue(0);
       try {
         const novos = await buscarDadosSgp(cliente, pedido.mes.numero, pedido.mes.ano, { largura: W, signal: sinal });
         if (sinal.aborted) return;
@@ -79,18 +78,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
     [pedido],
   );
 
-  useEffect(() => {
-    if (carregando || !dados) return undefined;
-    const desenho = Animated.timing(progresso, {
-      toValue: 1,
-      duration: DURACAO_DESENHO_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    desenho.start();
-    return () => desenho.stop();
-  }, [carregando, dados, progresso]);
-
+  // Hidden while a month loads, the curves draw themselves in anew each time they are shown.
   const mostrarCurvas = !carregando && dados !== null;
 
   return (
@@ -98,7 +86,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
       <TituloSecao aparencia="diagnostico" titulo="ANÁLISE DE CONSUMO" subtitulo="CONSUMO REAL DO MÊS" />
 
       <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_MES }]}>
-        <GraficoMes W={W} dados={dados} mostrarCurvas={mostrarCurvas} progresso={progresso} />
+        <GraficoMes W={W} dados={dados} mostrarCurvas={mostrarCurvas} />
         <LegendaMes dados={dados} />
         {mostrarCurvas ? null : (
           <View style={estilos.spinner} pointerEvents="none">
@@ -108,7 +96,7 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
       </View>
 
       <View style={[estilos.cartao, { width: W, height: ALTURA_GRAFICO_SEMANA }]}>
-        <GraficoSemana W={W} dados={dados} mostrarBarras={mostrarCurvas} progresso={progresso} />
+        <GraficoSemana W={W} dados={dados} mostrarBarras={mostrarCurvas} />
       </View>
 
       <View style={estilos.lista}>
@@ -132,17 +120,11 @@ export function ConsumoPage({ cliente }: { cliente: Cliente }) {
   );
 }
 
-type PropsGrafico = { W: number; dados: DadosConsumo | null; progresso: Animated.Value };
+type PropsGrafico = { W: number; dados: DadosConsumo | null };
 
-/** Dash offset of a curve drawn progressively as the value goes from 0 to 1. */
-function desenhado(progresso: Animated.Value) {
-  return progresso.interpolate({ inputRange: [0, 1], outputRange: [TRACO, 0] });
-}
-
-function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mostrarCurvas: boolean }) {
+function GraficoMes({ W, dados, mostrarCurvas }: PropsGrafico & { mostrarCurvas: boolean }) {
   const fundo = useIdSvg('consumoFundo');
   const area = useIdSvg('consumoArea');
-  const offset = desenhado(progresso);
   return (
     <Svg width={W} height={ALTURA_GRAFICO_MES} accessibilityLabel="Gráfico do consumo do mês">
       <Defs>
@@ -206,24 +188,22 @@ function GraficoMes({ W, dados, mostrarCurvas, progresso }: PropsGrafico & { mos
 
       {mostrarCurvas && dados ? (
         <>
-          <AnimatedPath d={dados.pathArea} fill={`url(#${area})`} opacity={progresso} />
-          <AnimatedPath
+          <PathDesenhado desenho={DESENHO_AREA} d={dados.pathArea} fill={`url(#${area})`} />
+          <PathDesenhado
+            desenho={DESENHO_CURVA}
             d={dados.pathD}
             stroke={cores.branco}
             strokeWidth={2.5}
             strokeLinecap="round"
             fill="none"
-            strokeDasharray={[TRACO, TRACO]}
-            strokeDashoffset={offset}
           />
-          <AnimatedPath
+          <PathDesenhado
+            desenho={DESENHO_CURVA}
             d={dados.pathU}
             stroke={cores.rosa}
             strokeWidth={1.5}
             strokeLinecap="round"
             fill="none"
-            strokeDasharray={[TRACO, TRACO]}
-            strokeDashoffset={offset}
           />
           <Circle cx={W - 80} cy={dados.yFinalD} r={4} fill={cores.branco} />
         </>
@@ -258,9 +238,8 @@ function LegendaMes({ dados }: { dados: DadosConsumo | null }) {
   );
 }
 
-function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { mostrarBarras: boolean }) {
+function GraficoSemana({ W, dados, mostrarBarras }: PropsGrafico & { mostrarBarras: boolean }) {
   const fundo = useIdSvg('semanaFundo');
-  const offset = desenhado(progresso);
   return (
     <Svg width={W} height={ALTURA_GRAFICO_SEMANA} accessibilityLabel="Gráfico dos últimos sete dias">
       <Defs>
@@ -323,15 +302,14 @@ function GraficoSemana({ W, dados, mostrarBarras, progresso }: PropsGrafico & { 
 
       {mostrarBarras && dados ? (
         <>
-          <AnimatedPath
+          <PathDesenhado
+            desenho={DESENHO_CURVA}
             d={dados.trendPath}
             stroke={cores.branco}
             strokeOpacity={0.8}
             strokeWidth={1.2}
             strokeLinecap="round"
             fill="none"
-            strokeDasharray={[TRACO, TRACO]}
-            strokeDashoffset={offset}
           />
           {dados.pontos.map((p, i) => (
             <Rect key={`b${i}`} x={p.x - 8} y={p.y} width={16} height={p.h + 5} rx={5} fill={cores.branco} />

@@ -27,7 +27,8 @@ async function seguemSeMovendo(page: Page, desde: number, alvos: Record<string, 
         const r = el.getBoundingClientRect();
         let opacidade = 1;
         for (let e: Element | null = el; e; e = e.parentElement) opacidade *= Number(getComputedStyle(e).opacity);
-        const tracos = [...el.querySelectorAll('[stroke-dashoffset]')].map((l) => l.getAttribute('stroke-dashoffset'));
+        // A line drawn along its dash moves by its dash offset, as drawn (a CSS animation leaves the attribute be).
+        const tracos = [...el.querySelectorAll('[stroke-dasharray]')].map((l) => getComputedStyle(l).strokeDashoffset);
         const caixa = [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(',');
         return `${caixa}|${opacidade.toFixed(3)}|${el.textContent ?? ''}|${tracos.join(',')}`;
       };

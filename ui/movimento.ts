@@ -30,7 +30,7 @@ export function periodo(m: Movimento): number {
 }
 
 /** A CSS keyframe: the browser's own property names and values. */
-export type QuadroCss = { opacity?: number; transform?: string };
+export type QuadroCss = { opacity?: number; transform?: string; strokeDashoffset?: number };
 
 /** The keyframes of one cycle, keyed by percentage, and the timing function between them. */
 export function quadrosDoLaco(m: Movimento): { quadros: Record<string, QuadroCss>; curva: string } {
@@ -73,6 +73,23 @@ export function quadrosDaEntrada(eixo: 'x' | 'y', inicio: number): Record<string
 
 /** `Easing.out(Easing.cubic)` as a CSS timing function. */
 export const CURVA_SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * How a vector element of a chart or a card comes in: its line drawn from end to end (dashed `comprimento`,
+ * `comprimento`, its dash offset running from `comprimento` to 0, so the gap gives way to the dash), or the
+ * whole element fading in. `curva` is constant speed or the entrances' cubic ease out; `sempre` draws it
+ * over and over, starting again from nothing each time, instead of once.
+ */
+export type Desenho = { duracao: number; curva: 'linear' | 'saidaCubica'; sempre?: boolean } & (
+  { tipo: 'traco'; comprimento: number } | { tipo: 'surgir' }
+);
+
+/** The keyframes of a drawing, as the browser plays them, and the timing function between them. */
+export function quadrosDoDesenho(d: Desenho): { quadros: Record<string, QuadroCss>; curva: string } {
+  const curva = d.curva === 'linear' ? 'linear' : CURVA_SAIDA_CUBICA;
+  if (d.tipo === 'surgir') return { quadros: { '0%': { opacity: 0 }, '100%': { opacity: 1 } }, curva };
+  return { quadros: { '0%': { strokeDashoffset: d.comprimento }, '100%': { strokeDashoffset: 0 } }, curva };
+}
 
 /**
  * A spring given the way `Animated.spring` takes one: by speed and bounciness, or by tension and friction
