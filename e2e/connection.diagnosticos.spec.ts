@@ -33,10 +33,41 @@ test.describe('diagnostics', () => {
       page.getByText(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SÁB'][hoje.getDay()]).first(),
     ).toBeVisible();
 
+    // The page's clock held still, the next month's curves wait at the start of their drawing, to be read
+    // half-way through and at its end as the browser draws them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     const anterior = page.getByRole('button', { name: `${NOMES_MESES[mes - 2]} ${ano}` });
     await anterior.click();
     await expect(page.getByText(totalEsperado(ano, mes - 1), { exact: true })).toBeVisible();
     await expect(page.getByText(totalEsperado(ano, mes), { exact: true })).toHaveCount(0);
+    const desenhos = await page.locator('svg path[stroke-dasharray], svg path[fill^="url"]').evaluateAll((els) =>
+      els.map((el) => {
+        const surge = el.getAttribute('fill')?.startsWith('url') === true;
+        const ler = () => Number.parseFloat(getComputedStyle(el)[surge ? 'opacity' : 'strokeDashoffset']);
+        const leituras = [ler()];
+        for (const a of el.getAnimations()) a.currentTime = 1500;
+        leituras.push(ler());
+        for (const a of el.getAnimations()) a.finish();
+        leituras.push(ler());
+        return leituras;
+      }),
+    );
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    // Three curves hidden behind their dash's gap, then drawn: half-way through, an ease-out cubic has gone 7/8
+    // of the way, as on the phones. The area under the month's curves fades in alongside.
+    const [area, ...curvas] = desenhos;
+    expect(curvas).toHaveLength(3);
+    for (const [inicio, meio, fim] of curvas) {
+      expect(inicio).toBe(600);
+      expect(meio).toBeGreaterThan(60);
+      expect(meio).toBeLessThan(90);
+      expect(fim).toBe(0);
+    }
+    expect(area[0]).toBe(0);
+    expect(area[1]).toBeCloseTo(0.875, 1);
+    expect(area[2]).toBe(1);
     await verificarAcessibilidade(page, 'consumo');
   });
 
