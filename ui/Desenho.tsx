@@ -5,8 +5,11 @@ import type { PathProps, PolylineProps } from 'react-native-svg';
 import type { Desenho } from './movimento';
 import { Path, Polyline } from './svg';
 
-/** A vector element drawn in by `desenho`, which owns its dash (for a line) or its opacity (for a fade). */
-export type DesenhadoProps<P> = Omit<P, 'strokeDasharray' | 'strokeDashoffset' | 'opacity'> & { desenho: Desenho };
+/** The attributes a drawing sets itself: the dash of a line drawn along it, the opacity of a fade. */
+type AtributosDoDesenho = { strokeDasharray: unknown; strokeDashoffset: unknown; opacity: unknown };
+
+/** A vector element drawn in by `desenho`. */
+export type DesenhadoProps<P> = Omit<P, keyof AtributosDoDesenho> & { desenho: Desenho };
 
 function criarDesenho(d: Desenho, progresso: Animated.Value): Animated.CompositeAnimation {
   const passo = Animated.timing(progresso, {
