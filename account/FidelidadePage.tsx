@@ -1,6 +1,6 @@
 import { Icone } from '../ui/Icone';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { somenteDigitos } from '../lib/digitos';
 import { descreverErro } from '../lib/erros';
@@ -8,6 +8,8 @@ import { kv } from '../platform/kv';
 import { consultarCliente, formatarDataCadastro } from '../services/sgp/consultaCliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
+import { EntradaMola } from '../ui/EntradaMola';
+import type { Mola } from '../ui/movimento';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
@@ -42,18 +44,22 @@ async function guardarNoCache(chave: string, dataCadastro: string): Promise<void
   }
 }
 
+const MOLA_CARTAO: Mola = { atrito: 4 };
+
 export function FidelidadePage({ cliente }: { cliente: Cliente }) {
   const [dataCadastro, setDataCadastro] = useState<string | null>(null);
   const [carregando, setCarregando] = useState(false);
-  const [escala] = useState(() => new Animated.Value(0));
+  // The card grows in once the page knows what to show (the date, or that there is none): each showing is a new
+  // entrance, and until the first it is not drawn at all.
+  const [entradas, setEntradas] = useState(0);
 
   useEfeitoAbortavel(
     async (sinal) => {
       const chave = somenteDigitos(cliente.cpf);
       if (chave === '') return;
-      const animar = () => Animated.spring(escala, { toValue: 1, friction: 4, useNativeDriver: true }).start();
+      const animar = () => setEntradas((n) => n + 1);
       setDataCadastro(null);
-      escala.setValue(0);
+      setEntradas(0);
 
       const guardada = dataDoCache(await lerCacheGuardado(), chave);
       if (sinal.aborted) return;
@@ -84,6 +90,28 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
   const meses = useMemo(() => calcularMeses(parseDataCadastro(dataCadastro)), [dataCadastro]);
   const tier = nivelPorMeses(meses);
 
+  const conteudoCartao = (
+    <>
+      <View style={estilos.cartaoTopo}>
+        <View>
+          <Text style={estilos.membroDesde}>MEMBRO DESDE</Text>
+          <Text style={estilos.membroData}>{dataCadastro ? formatarDataCadastro(dataCadastro) : '--/--/----'}</Text>
+        </View>
+        <View style={[estilos.circulo, { borderColor: tier.cor }]}>
+          <Icone name={tier.icone} size={30} color={tier.cor} />
+        </View>
+      </View>
+      <Text style={estilos.cartaoNome} numberOfLines={1}>
+        {cliente.nome.toUpperCase()}
+      </Text>
+      <Text style={[estilos.cartaoNivel, { color: tier.cor }]}>CLIENTE {tier.nivel}</Text>
+      <View style={estilos.barras}>
+        <View style={[estilos.barra, { width: '40%', backgroundColor: tier.cor }]} />
+        <View style={[estilos.barra, { width: '10%', backgroundColor: tier.cor, opacity: 0.3 }]} />
+      </View>
+    </>
+  );
+
   return (
     <PaginaSecao estiloConteudo={estilos.conteudo} showsVerticalScrollIndicator={false}>
       <TituloSecao
@@ -102,27 +130,20 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
         />
       ) : (
         <>
-          <Animated.View style={[estilos.cartao, { backgroundColor: tier.bg, transform: [{ scale: escala }] }]}>
-            <View style={estilos.cartaoTopo}>
-              <View>
-                <Text style={estilos.membroDesde}>MEMBRO DESDE</Text>
-                <Text style={estilos.membroData}>
-                  {dataCadastro ? formatarDataCadastro(dataCadastro) : '--/--/----'}
-                </Text>
-              </View>
-              <View style={[estilos.circulo, { borderColor: tier.cor }]}>
-                <Icone name={tier.icone} size={30} color={tier.cor} />
-              </View>
-            </View>
-            <Text style={estilos.cartaoNome} numberOfLines={1}>
-              {cliente.nome.toUpperCase()}
-            </Text>
-            <Text style={[estilos.cartaoNivel, { color: tier.cor }]}>CLIENTE {tier.nivel}</Text>
-            <View style={estilos.barras}>
-              <View style={[estilos.barra, { width: '40%', backgroundColor: tier.cor }]} />
-              <View style={[estilos.barra, { width: '10%', backgroundColor: tier.cor, opacity: 0.3 }]} />
-            </View>
-          </Animated.View>
+          {entradas === 0 ? (
+            <View style={[estilos.cartao, { backgroundColor: tier.bg }, estilos.oculto]}>{conteudoCartao}</View>
+          ) : (
+            <EntradaMola
+              key={entradas}
+              mola={MOLA_CARTAO}
+              atraso={0}
+              eixo="escala"
+              inicio={1}
+              style={[estilos.cartao, { backgroundColor: tier.bg }]}
+            >
+              {conteudoCartao}
+            </EntradaMola>
+          )}
 
           <Text style={estilos.tabelaTitulo}>BENEFÍCIOS POR CATEGORIA</Text>
           {BENEFICIOS.map((b) => {
@@ -151,6 +172,7 @@ export function FidelidadePage({ cliente }: { cliente: Cliente }) {
 }
 
 const estilos = StyleSheet.create({
+  oculto: { transform: [{ scale: 0 }] },
   conteudo: { paddingHorizontal: 20 },
   spinner: { marginTop: 40 },
   cartao: {

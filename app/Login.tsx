@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { abrirUrl } from '../platform/abrirUrl';
 import { Camada } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { Logo } from '../ui/Logo';
+import { Transicao } from '../ui/Transicao';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { applyMask, conferirDigitos } from './mascaraDocumento';
 import { useAcessoBiometrico } from './useAcessoBiometrico';
@@ -25,6 +25,7 @@ import { useAcessoBiometrico } from './useAcessoBiometrico';
 const TEMPO_BANNER_MS = 5000;
 const DESLOCAMENTO_CARTAO = -150;
 const DESLOCAMENTO_LOGO = -45;
+const MOVER_TECLADO_MS = 300;
 
 type Banner = { aberto: boolean; titulo: string; mensagem: string };
 const BANNER_FECHADO: Banner = { aberto: false, titulo: '', mensagem: '' };
@@ -57,8 +58,8 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
   const [banner, setBanner] = useState<Banner>(BANNER_FECHADO);
   const [oculto, setOculto] = useState(false);
   const temporizadores = useTemporizadores();
-  const [cartaoY] = useState(() => new Animated.Value(0));
-  const [logoY] = useState(() => new Animated.Value(0));
+  // The phone's keyboard lifts the card and the logo; the browser sends no keyboard events.
+  const [tecladoAberto, setTecladoAberto] = useState(false);
 
   const fecharErroELimpar = useCallback(() => {
     temporizadores.cancelar('banner');
@@ -81,18 +82,13 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
 
   useEffect(() => {
     setCpf('');
-    const mover = (cartao: number, logo: number) =>
-      Animated.parallel([
-        Animated.timing(cartaoY, { toValue: cartao, duration: 300, useNativeDriver: true }),
-        Animated.timing(logoY, { toValue: logo, duration: 300, useNativeDriver: true }),
-      ]).start();
-    const subiu = Keyboard.addListener('keyboardDidShow', () => mover(DESLOCAMENTO_CARTAO, DESLOCAMENTO_LOGO));
-    const desceu = Keyboard.addListener('keyboardDidHide', () => mover(0, 0));
+    const subiu = Keyboard.addListener('keyboardDidShow', () => setTecladoAberto(true));
+    const desceu = Keyboard.addListener('keyboardDidHide', () => setTecladoAberto(false));
     return () => {
       subiu.remove();
       desceu.remove();
     };
-  }, [setCpf, cartaoY, logoY]);
+  }, [setCpf]);
 
   const aoDigitar = (texto: string) => {
     setOculto(false);
@@ -116,12 +112,16 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
       <StatusBar style="light" />
       <View style={[estilos.faixa, { height: height * 0.55 }]}>
         <View style={estilos.veu} />
-        <Animated.View style={{ transform: [{ translateY: logoY }] }}>
+        <Transicao valores={{ translateY: tecladoAberto ? DESLOCAMENTO_LOGO : 0 }} duracao={MOVER_TECLADO_MS}>
           <Logo largura={Math.min(width, 480) / 2} altura={90} variante="clara" />
-        </Animated.View>
+        </Transicao>
       </View>
 
-      <Animated.View style={[estilos.cartao, { transform: [{ translateY: cartaoY }] }]}>
+      <Transicao
+        valores={{ translateY: tecladoAberto ? DESLOCAMENTO_CARTAO : 0 }}
+        duracao={MOVER_TECLADO_MS}
+        style={estilos.cartao}
+      >
         <Text style={estilos.titulo} role="heading">
           CENTRAL CORVANTA
         </Text>
@@ -195,7 +195,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
             </Pressable>
           ))}
         </View>
-      </Animated.View>
+      </Transicao>
 
       <Camada
         transparent

@@ -187,7 +187,10 @@ describe('payment sheet', () => {
     expect(aceito.mock.calls).toEqual([[FATURA]]);
     await avancar(1999);
     expect(fechou).not.toHaveBeenCalled();
-    await avancar(1 + 400);
+    // At 2000 ms the sheet starts sliding down; the host hears of the close once it is off the screen.
+    await avancar(1);
+    expect(fechou).not.toHaveBeenCalled();
+    await avancar(400);
     expect(fechou).toHaveBeenCalledTimes(1);
 
     // Reopening finds the form as it was left.

@@ -1,8 +1,6 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Keyboard,
   KeyboardAvoidingView,
   Pressable,
@@ -18,6 +16,7 @@ import { descreverErro } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
 import { Camada } from '../ui/Camada';
+import { Transicao } from '../ui/Transicao';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 import { cores } from '../ui/cores';
@@ -109,7 +108,6 @@ export function ModalPagamento({
 }: ModalPagamentoProps) {
   const { height: altura } = useWindowDimensions();
   const textos = TEXTOS[variante];
-  const [deslocamento] = useState(() => new Animated.Value(altura));
   const [mensagem, setMensagem] = useState<Mensagem | null>(null);
   const [ocupado, setOcupado] = useState(false);
   const [cartao, setCartao] = useState<DadosCartao>(CARTAO_VAZIO);
@@ -117,40 +115,27 @@ export function ModalPagamento({
   const { depois } = useTemporizadores();
   // Open from the start of the slide up to the start of the slide down.
   const abertoRef = useRef(false);
-  const alturaRef = useRef(altura);
   const onFecharRef = useRef(onFechar);
   const onPagamentoAceitoRef = useRef(onPagamentoAceito);
   useEffect(() => {
-    alturaRef.current = altura;
     onFecharRef.current = onFechar;
     onPagamentoAceitoRef.current = onPagamentoAceito;
   });
 
+  // Sliding down, until the sheet is off the screen: then the parent is told it closed.
+  const [fechando, setFechando] = useState(false);
   useEffect(() => {
-    if (!aberto) return;
-    abertoRef.current = true;
-    deslocamento.stopAnimation();
-    deslocamento.setValue(alturaRef.current);
-    Animated.timing(deslocamento, {
-      toValue: 0,
-      duration: DURACAO_ABRIR_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    }).start();
-  }, [aberto, deslocamento]);
+    abertoRef.current = aberto;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- once closed, the next opening slides up afresh
+    if (!aberto) setFechando(false);
+  }, [aberto]);
 
   const fechar = () => {
     if (!abertoRef.current) return;
     abertoRef.current = false;
     setMensagem(null);
     Keyboard.dismiss();
-    deslocamento.stopAnimation();
-    Animated.timing(deslocamento, {
-      toValue: alturaRef.current,
-      duration: DURACAO_FECHAR_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
-    }).start(() => onFecharRef.current());
+    setFechando(true);
   };
 
   const mostrar = (texto: string, tipo: TipoMensagem, origem: 'copia' | 'pagamento') => {
@@ -212,8 +197,15 @@ export function ModalPagamento({
           accessibilityLabel="Fechar"
         />
         <KeyboardAvoidingView behavior="padding" pointerEvents="box-none">
-          <Animated.View
-            style={[estilos.folha, { maxHeight: altura * 0.9, transform: [{ translateY: deslocamento }] }]}
+          <Transicao
+            de={{ translateY: altura }}
+            valores={{ translateY: fechando ? altura : 0 }}
+            duracao={fechando ? DURACAO_FECHAR_MS : DURACAO_ABRIR_MS}
+            curva={fechando ? 'entradaCubica' : 'saidaCubica'}
+            aoTerminar={() => {
+              if (fechando) onFecharRef.current();
+            }}
+            style={[estilos.folha, { maxHeight: altura * 0.9 }]}
           >
             <View style={estilos.alca} />
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={estilos.rolagem}>
@@ -256,7 +248,7 @@ export function ModalPagamento({
                 ) : null}
               </View>
             </ScrollView>
-          </Animated.View>
+          </Transicao>
         </KeyboardAvoidingView>
       </View>
     </Camada>

@@ -1,31 +1,25 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
 import { PaginaWeb } from '../platform/WebView';
 import { cores } from '../ui/cores';
 import { PaginaSecao } from '../ui/PaginaSecao';
 import { TituloSecao } from '../ui/TituloSecao';
+import { Transicao } from '../ui/Transicao';
 import { AGENTE_USUARIO_VELOCIMETRO, CSS_VELOCIMETRO, FUNDO_VELOCIMETRO } from './restilizacao';
 
 /** The hosted speed test, restyled to the app's look, with advice on how to test properly. */
 export function VelocidadePagina() {
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
-  const [opacidade] = useState(() => new Animated.Value(0));
   const [endereco] = useState(() => obterSettings().speedTestUrl);
-
-  useEffect(() => {
-    const animacao = Animated.timing(opacidade, { toValue: 1, duration: 1000, useNativeDriver: true });
-    animacao.start();
-    return () => animacao.stop();
-  }, [opacidade]);
 
   return (
     <PaginaSecao focusable>
-      <Animated.View style={{ opacity: opacidade }}>
+      <Transicao de={{ opacity: 0 }} valores={{ opacity: 1 }} duracao={1000}>
         <TituloSecao aparencia="diagnostico" titulo="VELOCÍMETRO" subtitulo="SUA CONEXÃO EM TEMPO REAL" />
-      </Animated.View>
+      </Transicao>
 
       <View style={estilos.cartao}>
         <PaginaWeb

@@ -1,6 +1,6 @@
 import { Icone, type NomeIcone } from '../ui/Icone';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obterSettings } from '../config/settings';
@@ -9,6 +9,7 @@ import { Camada, useLarguraColuna } from '../ui/Camada';
 import { cores } from '../ui/cores';
 import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import { Logo } from '../ui/Logo';
+import { Transicao } from '../ui/Transicao';
 import type { Secao } from './secoes';
 
 type Props = {
@@ -32,7 +33,9 @@ export const ITENS_MENU: readonly { rotulo: string; icone: NomeIcone; secao: Sec
   { rotulo: 'Nossa Empresa', icone: 'office-building-outline', secao: 'SOBRE' },
 ];
 
-const EASING_MENU = Easing.bezier(0.4, 0, 0.2, 1);
+/** The panel slides in over this long, and out a little faster. */
+const ABRIR_MS = 300;
+const FECHAR_MS = 250;
 
 async function abrirLink(url: string): Promise<void> {
   if (!(await abrirUrl(url))) console.error('[menu] não foi possível abrir o endereço');
@@ -44,25 +47,15 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
   const width = useLarguraColuna();
   const insets = useSafeAreaInsets();
   const largura = width * 0.72;
-  const [posicao] = useState(() => new Animated.Value(-width));
   const [confirmando, setConfirmando] = useState(false);
-
+  // Sliding out, until the panel is off the screen: then the parent is told the menu closed.
+  const [fechando, setFechando] = useState(false);
   useEffect(() => {
-    const animacao = Animated.timing(posicao, {
-      toValue: isOpen ? 0 : -width,
-      duration: 300,
-      easing: EASING_MENU,
-      useNativeDriver: true,
-    });
-    animacao.start();
-    return () => animacao.stop();
-  }, [isOpen, width, posicao]);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- once closed, the next opening starts afresh
+    if (!isOpen) setFechando(false);
+  }, [isOpen]);
 
-  const handleClose = () => {
-    Animated.timing(posicao, { toValue: -width, duration: 250, easing: EASING_MENU, useNativeDriver: true }).start(() =>
-      onClose(),
-    );
-  };
+  const handleClose = () => setFechando(true);
 
   const escolher = (secao: Secao) => {
     setAba(secao);
@@ -92,7 +85,16 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
       aria-label="Menu"
     >
       <View style={estilos.fundo}>
-        <Animated.View style={[estilos.painel, { width: largura, transform: [{ translateX: posicao }] }]}>
+        <Transicao
+          de={{ translateX: -width }}
+          valores={{ translateX: fechando ? -width : 0 }}
+          duracao={fechando ? FECHAR_MS : ABRIR_MS}
+          curva="menu"
+          aoTerminar={() => {
+            if (fechando) onClose();
+          }}
+          style={[estilos.painel, { width: largura }]}
+        >
           <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
             <Logo largura={170} altura={110} variante="clara" />
             <View style={estilos.sociais}>
@@ -131,7 +133,7 @@ export function Sidebar({ isOpen, onClose, setAba, onLogout }: Props) {
             </View>
             <Icone name="chevron-right" size={18} color={cores.branco} />
           </Pressable>
-        </Animated.View>
+        </Transicao>
 
         <Pressable style={estilos.resto} onPress={handleClose} accessibilityRole="button" accessibilityLabel="Fechar" />
       </View>
@@ -170,15 +172,8 @@ function ItensDoMenu({ escolher }: { escolher: (secao: Secao) => void }) {
  * semantics sound). A tap beside it or the back key closes it only.
  */
 function ConfirmacaoSaida({ onVoltar, onSair }: { onVoltar: () => void; onSair: () => void }) {
-  const [opacidade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const entrada = Animated.timing(opacidade, { toValue: 1, duration: 200, useNativeDriver: true });
-    entrada.start();
-    return () => entrada.stop();
-  }, [opacidade]);
-
   return (
-    <Animated.View style={[estilos.dialogoFundo, { opacity: opacidade }]}>
+    <Transicao de={{ opacity: 0 }} valores={{ opacity: 1 }} duracao={200} style={estilos.dialogoFundo}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onVoltar}
@@ -200,7 +195,7 @@ function ConfirmacaoSaida({ onVoltar, onSair }: { onVoltar: () => void; onSair: 
           </Pressable>
         </View>
       </View>
-    </Animated.View>
+    </Transicao>
   );
 }
 

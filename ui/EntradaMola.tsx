@@ -1,14 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Mola } from './movimento';
+import type { EixoMola, Mola } from './movimento';
 
 export type EntradaMolaProps = {
   mola: Mola;
   /** How long after it is shown the spring is let go, in ms. */
   atraso: number;
-  /** The axis it comes in along, and where on it it starts, in points from its place. */
-  eixo: 'x' | 'y';
+  /**
+   * The axis it comes in along, and where on it it starts, in points from its place; or, for `escala`, how far
+   * below its full size it starts (1: from nothing).
+   */
+  eixo: EixoMola;
   inicio: number;
   /** Whether it also fades in from transparent as it comes. */
   desvanece?: boolean;
@@ -45,7 +48,12 @@ export function EntradaMola({ mola, atraso, eixo, inicio, desvanece = false, sty
   }, []);
 
   const desloca = progresso.interpolate({ inputRange: [0, 1], outputRange: [partida, 0] });
-  const transform = eixo === 'x' ? [{ translateX: desloca }] : [{ translateY: desloca }];
+  const transform =
+    eixo === 'escala'
+      ? [{ scale: progresso.interpolate({ inputRange: [0, 1], outputRange: [1 - partida, 1] }) }]
+      : eixo === 'x'
+        ? [{ translateX: desloca }]
+        : [{ translateY: desloca }];
   return (
     <Animated.View style={[style, desvanece ? { opacity: progresso, transform } : { transform }]}>
       {children}

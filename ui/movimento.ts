@@ -145,23 +145,30 @@ export function trajetoMola(mola: Mola, inicio: number, tolerancia = 0.5): { em:
   return { em: (t) => em(t / 1000), fim: Math.ceil(fim * 1000) };
 }
 
+/** How a spring entrance comes: sliding along X or Y, or growing (`inicio` is then how far below 1 it starts). */
+export type EixoMola = 'x' | 'y' | 'escala';
+
 /**
  * CSS keyframes of a spring entrance: from `inicio` points off its place along `eixo` (and transparent, when it
  * fades in) to its place, sampled every `passo` ms and drawn linearly between samples; with its length in ms.
  */
 export function quadrosDaMola(
   mola: Mola,
-  eixo: 'x' | 'y',
+  eixo: EixoMola,
   inicio: number,
   desvanece: boolean,
   passo = 1000 / 30,
 ): { quadros: Record<string, QuadroCss>; duracao: number } {
-  // The share of the way still to go, from 1 to 0; it ends within half a point, or a barely visible opacity.
-  const tolerancia = Math.min(0.5 / Math.max(Math.abs(inicio), 1), desvanece ? 0.004 : 1);
+  // The share of the way still to go, from 1 to 0; it ends within half a point, a barely visible opacity, or
+  // a barely visible scale.
+  const tolerancia = Math.min(0.5 / Math.max(Math.abs(inicio), 1), desvanece || eixo === 'escala' ? 0.004 : 1);
   const { em, fim } = trajetoMola(mola, 1, tolerancia);
-  const eixoCss = eixo === 'x' ? 'translateX' : 'translateY';
+  const transformacao = (resta: number) =>
+    eixo === 'escala'
+      ? `scale(${(1 - inicio * resta).toFixed(4)})`
+      : `${eixo === 'x' ? 'translateX' : 'translateY'}(${(inicio * resta).toFixed(2)}px)`;
   const quadro = (resta: number): QuadroCss => ({
-    transform: `${eixoCss}(${(inicio * resta).toFixed(2)}px)`,
+    transform: transformacao(resta),
     ...(desvanece ? { opacity: Number(Math.min(1, Math.max(0, 1 - resta)).toFixed(3)) } : {}),
   });
   const passos = Math.max(1, Math.ceil(fim / passo));
@@ -170,4 +177,45 @@ export function quadrosDaMola(
     quadros[`${((100 * i) / passos).toFixed(2)}%`] = quadro(i === passos ? 0 : em((fim * i) / passos));
   }
   return { quadros, duracao: Math.max(fim, 1) };
+}
+
+/** The timing curves of the app's one-off moves (`Transicao`), each drawn alike by both engines. */
+export type Curva = 'padrao' | 'linear' | 'menu' | 'saidaCubica' | 'entradaCubica' | 'saidaQuad';
+
+/** Each curve as a CSS timing function; the phones use the matching `Easing`. */
+export const CURVAS_CSS: Record<Curva, string> = {
+  // `Animated.timing`'s own default, `Easing.inOut(Easing.ease)`.
+  padrao: 'ease-in-out',
+  linear: 'linear',
+  menu: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  saidaCubica: CURVA_SAIDA_CUBICA,
+  entradaCubica: 'cubic-bezier(0.32, 0, 0.67, 0)',
+  saidaQuad: 'cubic-bezier(0.5, 1, 0.89, 1)',
+};
+
+/** What a `Transicao` moves: opacity, and translation and scale of its transform. */
+export type ValoresTransicao = { opacity?: number; translateX?: number; translateY?: number; scale?: number };
+
+
+/** Where a value stands when a `Transicao` does not name it. */
+export const NEUTRO_TRANSICAO: Required<ValoresTransicao> = { opacity: 1, translateX: 0, translateY: 0, scale: 1 };
+
+/** The keys, in the order the transform applies them. */
+export const CHAVES_TRANSICAO = Object.keys(NEUTRO_TRANSICAO) as (keyof ValoresTransicao)[];
+
+/** The values a `Transicao` draws, as CSS reads them (transform in a fixed order: X, Y, then scale). */
+export function cssDosValores(v: ValoresTransicao): QuadroCss {
+  const partes: string[] = [];
+  if (v.translateX !== undefined) partes.push(`translateX(${v.translateX}px)`);
+  if (v.translateY !== undefined) partes.push(`translateY(${v.translateY}px)`);
+  if (v.scale !== undefined) partes.push(`scale(${v.scale})`);
+  return {
+    ...(v.opacity !== undefined ? { opacity: v.opacity } : {}),
+    ...(partes.length ? { transform: partes.join(' ') } : {}),
+  };
+}
+
+/** The values of `v`, with every key the transition moves filled in (a key left out stands at rest). */
+export function valoresCompletos(v: ValoresTransicao, chaves: readonly (keyof ValoresTransicao)[]): ValoresTransicao {
+  return Object.fromEntries(chaves.map((k) => [k, v[k] ?? NEUTRO_TRANSICAO[k]]));
 }
