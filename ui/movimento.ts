@@ -196,7 +196,6 @@ export const CURVAS_CSS: Record<Curva, string> = {
 /** What a `Transicao` moves: opacity, and translation and scale of its transform. */
 export type ValoresTransicao = { opacity?: number; translateX?: number; translateY?: number; scale?: number };
 
-
 /** Where a value stands when a `Transicao` does not name it. */
 export const NEUTRO_TRANSICAO: Required<ValoresTransicao> = { opacity: 1, translateX: 0, translateY: 0, scale: 1 };
 
