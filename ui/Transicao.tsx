@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { CHAVES_TRANSICAO, NEUTRO_TRANSICAO, type Curva, type ValoresTransicao } from './movimento';
+import { chavesDa, NEUTRO_TRANSICAO, type Curva, type ValoresTransicao } from './movimento';
 
 export type TransicaoProps = Omit<ViewProps, 'style' | 'children'> & {
   /** Where the view stands; a change moves it there over `duracao`. */
@@ -24,11 +24,6 @@ const EASINGS: Record<Curva, (t: number) => number> = {
   entradaCubica: Easing.in(Easing.cubic),
   saidaQuad: Easing.out(Easing.quad),
 };
-
-/** The keys a transition moves: those named by its first `valores` or `de`, fixed for its life. */
-export function chavesDa(valores: ValoresTransicao, de?: ValoresTransicao): (keyof ValoresTransicao)[] {
-  return CHAVES_TRANSICAO.filter((k) => valores[k] !== undefined || de?.[k] !== undefined);
-}
 
 /**
  * A view that moves between states: opacity, translation and scale, over a set time and curve, on the native

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { estiloAnimado } from './estiloCss.web';
-import { CURVAS_CSS, cssDosValores, valoresCompletos } from './movimento';
-import { chavesDa, type TransicaoProps } from './Transicao';
+import { chavesDa, CURVAS_CSS, cssDosValores, valoresCompletos } from './movimento';
+import type { TransicaoProps } from './Transicao';
 
 export type { TransicaoProps } from './Transicao';
 

@@ -218,3 +218,8 @@ export function cssDosValores(v: ValoresTransicao): QuadroCss {
 export function valoresCompletos(v: ValoresTransicao, chaves: readonly (keyof ValoresTransicao)[]): ValoresTransicao {
   return Object.fromEntries(chaves.map((k) => [k, v[k] ?? NEUTRO_TRANSICAO[k]]));
 }
+
+/** The keys a transition moves: those named by its first `valores` or `de`, fixed for its life. */
+export function chavesDa(valores: ValoresTransicao, de?: ValoresTransicao): (keyof ValoresTransicao)[] {
+  return CHAVES_TRANSICAO.filter((k) => valores[k] !== undefined || de?.[k] !== undefined);
+}
