@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { aberturas, entrar, gravarAberturas } from './ajudantes';
+import { aberturas, entradasConcluidas, entrar, gravarAberturas } from './ajudantes';
 import { expect, test } from './base';
 
 // Every address the app opens is recorded instead of leaving the page.
@@ -14,6 +14,9 @@ async function tocarPulsante(page: Page, nome: string, textoDoCard: string) {
   const botao = page.getByRole('button', { name: nome, exact: true });
   await expect(botao).toBeVisible();
   await botao.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // The page's blocks spring in one after another; a card still waiting for its turn stands still where it
+  // starts, off its place.
+  await entradasConcluidas(page);
   const parado = page.getByText(textoDoCard, { exact: true });
   let antes = '';
   await expect

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { entrar } from './ajudantes';
+import { entradasConcluidas, entrar } from './ajudantes';
 import { expect, test } from './base';
 
 // The status red and green of the restart card, the LOS/ALARM warning and the success card are the brand's fixed
@@ -10,14 +10,22 @@ const CORES_FIXAS = ['#ef4444', '#22c55e'];
 
 /** axe-core on one region of the screen (by testID): no serious or critical violation. */
 async function semViolacoes(page: Page, testId: string): Promise<void> {
-  const r = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  const graves = r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => v.id !== 'color-contrast' || !CORES_FIXAS.some((c) => (n.any[0]?.message ?? '').includes(c)))
-        .map((n) => `${v.id}: ${n.html.slice(0, 100)}`),
-    );
+  const analisar = async () =>
+    (await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes
+          .filter((n) => v.id !== 'color-contrast' || !CORES_FIXAS.some((c) => (n.any[0]?.message ?? '').includes(c)))
+          .map((n) => `${v.id}: ${n.html.slice(0, 100)}`),
+      );
+  // A text still fading in reads as low contrast: look once the fades are over, and again a moment later on a
+  // busy machine, as the frame's own accessibility check does.
+  await entradasConcluidas(page);
+  let graves = await analisar();
+  for (let i = 0; i < 3 && graves.length > 0; i++) {
+    await page.waitForTimeout(400);
+    graves = await analisar();
+  }
   expect(graves, `acessibilidade de ${testId}`).toEqual([]);
 }
 
