@@ -112,6 +112,8 @@ test.describe('diagnostics', () => {
     // The hosted page moves 12 MB through the journeys' one local server, which the other journeys keep busy:
     // on a loaded machine a transfer can fail, and the page then offers to test again, as a person would.
     test.setTimeout(180_000);
+    // The loading layer takes taps until it has faded out; a tap inside the frame is not checked against it.
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeHidden();
     await teste.getByRole('button', { name: 'INICIAR' }).click();
     const fim = teste.getByText(/^(Teste concluído|Não foi possível concluir o teste)$/);
     await expect(fim).toBeVisible({ timeout: 60_000 });
