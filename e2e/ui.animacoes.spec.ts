@@ -100,6 +100,9 @@ test('every endless animation is still moving after 10 s', async ({ page }) => {
   // The status page: an unstable service blinks and its graph scrolls.
   await menu(page, 'DownDetector');
   await semOverlay(page);
+  // Some services are unstable only on every other answer of the status service, whose count every journey
+  // moves; this one is unstable on each.
+  await page.getByLabel('Pesquisar serviços').fill('discord');
   await expect(page.getByTestId('piscar-instavel').first()).toBeVisible();
   desde = Date.now();
   await seguemSeMovendo(page, desde, {
