@@ -79,7 +79,7 @@ export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente
 
   return (
     <>
-      {/* A customer may have dozens of open invoices: only the rows near the screen are drawn, a few at a time,
+      {/* A customer may have dozens of open invoices: the rows are drawn a few at a time,
           so neither the first screen nor a fast scroll holds the phone up. */}
       <PaginaLista
         data={carregando ? [] : linhas}
