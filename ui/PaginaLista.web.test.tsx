@@ -10,12 +10,14 @@ const LOTE = 3;
 const linhas = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
 const desenhadas = () => screen.queryAllByTestId('linha').map((t) => t.props.children as string);
 
+const desenho = jest.fn((item: string) => <Text testID="linha">{item}</Text>);
+
 function Lista({ data, vazio = null }: { data: string[]; vazio?: React.ReactElement | null }) {
   return (
     <PaginaLista
       data={data}
       keyExtractor={(l) => l}
-      renderItem={({ item }) => <Text testID="linha">{item}</Text>}
+      renderItem={({ item }) => desenho(item)}
       cabecalhoLista={<Text>MINHA LISTA</Text>}
       ListEmptyComponent={vazio}
       initialNumToRender={PRIMEIRA}
@@ -38,7 +40,10 @@ async function encher(passos = 200): Promise<number[]> {
 
 const maiorSalto = (c: number[]) => Math.max(0, ...c.slice(1).map((n, i) => n - c[i]));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  desenho.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the long-list page in the browser', () => {
@@ -50,6 +55,8 @@ describe('the long-list page in the browser', () => {
     const contagens = await encher();
     expect(maiorSalto(contagens)).toBeLessThanOrEqual(LOTE);
     expect(desenhadas()).toEqual(linhas(25));
+    // A batch draws its own rows only: each row was drawn once however long the list grew.
+    expect(desenho).toHaveBeenCalledTimes(25);
   });
 
   it('shows its empty state without rows, and the rows in its place once they arrive', async () => {

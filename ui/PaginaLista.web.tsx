@@ -1,7 +1,18 @@
-import { Fragment, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
+  type ViewStyle,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -44,6 +55,7 @@ export function PaginaLista<T>({
     aoMedirArea,
     aoMedirConteudo,
   } = useLotes(data, keyExtractor, initialNumToRender, maxToRenderPerBatch);
+  const { estiloLinha, medirPrimeira } = useLinhasForaDaTela();
   return (
     <Casca fundo={fundo} fixo={fixo} testID={testID} rolarPara={rolarPara}>
       {({ topo, aoRolar }) => (
@@ -66,11 +78,65 @@ export function PaginaLista<T>({
           {cabecalhoLista}
           {data.length === 0
             ? ListEmptyComponent
-            : chaves.map((chave, i) => <Fragment key={chave}>{renderItem({ item: data[i], index: i })}</Fragment>)}
+            : chaves.map((chave, i) => (
+                <Linha
+                  key={chave}
+                  item={data[i]}
+                  index={i}
+                  desenhar={renderItem}
+                  estilo={estiloLinha}
+                  aoMedir={i === 0 ? medirPrimeira : undefined}
+                />
+              ))}
         </ScrollView>
       )}
     </Casca>
   );
+}
+
+type LinhaProps<T> = {
+  item: T;
+  index: number;
+  desenhar: PaginaListaProps<T>['renderItem'];
+  estilo: ViewStyle;
+  aoMedir?: (e: LayoutChangeEvent) => void;
+};
+
+// A batch draws only its own rows: the rows already there are not drawn again unless the page itself was (its
+// `renderItem` is then a new function), so a batch costs the same at the end of a long list as at its start.
+const Linha = memo(function Linha<T>({ item, index, desenhar, estilo, aoMedir }: LinhaProps<T>) {
+  return (
+    <View style={estilo} onLayout={aoMedir}>
+      {desenhar({ item, index })}
+    </View>
+  );
+}) as <T>(props: LinhaProps<T> & { key?: string }) => ReactElement;
+
+// What a row is taken to measure until the list's first row has been laid out.
+const ALTURA_PRESUMIDA = 120;
+const estilosLinha = new Map<number, ViewStyle>();
+
+/**
+ * The rows out of sight are left for the browser to skip: it neither lays them out nor paints them until they
+ * come near the screen (a long list drawn whole otherwise costs every frame of a scroll more the longer it gets).
+ * Until then a row keeps the height it had when last seen, or, never seen, that of the list's first row, so the
+ * scroll's length stays close to the truth.
+ */
+function useLinhasForaDaTela() {
+  const [altura, setAltura] = useState(ALTURA_PRESUMIDA);
+  const medirPrimeira = useCallback((e: LayoutChangeEvent) => {
+    const h = Math.round(e.nativeEvent.layout.height);
+    if (h > 0) setAltura(h);
+  }, []);
+  let estiloLinha = estilosLinha.get(altura);
+  if (!estiloLinha) {
+    // The style types know nothing of these browser-only properties.
+    estiloLinha = StyleSheet.create({
+      l: { contentVisibility: 'auto', containIntrinsicHeight: `auto ${altura}px` } as unknown as ViewStyle,
+    }).l;
+    estilosLinha.set(altura, estiloLinha);
+  }
+  return { estiloLinha, medirPrimeira };
 }
 
 const NENHUMA: ReadonlySet<string> = new Set();
