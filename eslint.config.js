@@ -24,6 +24,34 @@ const soNaPlataforma = {
   ],
 };
 
+// The browser's first load carries what every lazy page shares. `Animated` (with the list components it wraps),
+// the virtualized lists and expo-font are the phones' engines of wrappers whose browser side runs in CSS or the
+// browser's own APIs; only the phones' side of those pairs imports them.
+const foraDoNavegador = {
+  paths: [
+    ...soNaPlataforma.paths,
+    {
+      name: 'react-native',
+      importNames: ['Animated', 'Easing', 'FlatList', 'SectionList', 'VirtualizedList'],
+      message:
+        'Use ui/Transicao, ui/Entrada, ui/EntradaMola, ui/Laco, ui/Desenho or ui/PaginaLista: the browser draws them without Animated or the virtualized lists.',
+    },
+    { name: 'expo-font', message: 'Use ui/carregarFonteIcones.' },
+  ],
+};
+
+/** The phones' side of the pairs above (each has a `.web` sibling). */
+const LADO_DO_CELULAR = [
+  'ui/Transicao.tsx',
+  'ui/Entrada.tsx',
+  'ui/EntradaMola.tsx',
+  'ui/Laco.tsx',
+  'ui/Desenho.tsx',
+  'ui/PaginaLista.tsx',
+  'ui/carregarFonteIcones.ts',
+  'app/LoadingCorvanta.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,7 +70,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', soNaPlataforma],
+      'no-restricted-imports': ['error', foraDoNavegador],
       '@typescript-eslint/no-explicit-any': 'error',
       // `typeof import('…')` stays allowed: jest's requireActual and typed mocks need it.
       '@typescript-eslint/consistent-type-imports': [
@@ -60,6 +88,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: LADO_DO_CELULAR,
+    rules: { 'no-restricted-imports': ['error', soNaPlataforma] },
   },
   {
     files: ['platform/**', '**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { atrasoCss, estiloAnimado } from '../ui/estiloCss.web';
+import { CURVAS_CSS } from '../ui/movimento';
 import {
   ENCHIMENTO_MS,
   ESPERA_BARRA_MS,
@@ -13,8 +14,6 @@ import {
   type FaseCarregando,
 } from './quadroCarregando';
 
-/** `Easing.out(Easing.quad)` as a CSS timing function. */
-const CURVA_SAIDA_QUADRATICA = 'cubic-bezier(0.5, 1, 0.89, 1)';
 
 // The bar is a full-width strip slid in from the left: a transform the browser moves without laying out again.
 const posicaoDaBarra = (progresso: number) => `translateX(${-Math.round((1 - progresso) * LARGURA_BARRA)}px)`;
@@ -39,7 +38,7 @@ function estilosDaFase(fase: FaseCarregando): [ViewStyle, ViewStyle[]] {
             { '0%': { transform: posicaoDaBarra(0) }, '100%': { transform: posicaoDaBarra(PROGRESSO_MAXIMO) } },
           ],
           animationDuration: `${ESPERA_BARRA_MS}ms`,
-          animationTimingFunction: CURVA_SAIDA_QUADRATICA,
+          animationTimingFunction: CURVAS_CSS.saidaQuad,
           animationFillMode: 'both',
         }),
       ],
