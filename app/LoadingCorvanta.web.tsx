@@ -14,7 +14,6 @@ import {
   type FaseCarregando,
 } from './quadroCarregando';
 
-
 // The bar is a full-width strip slid in from the left: a transform the browser moves without laying out again.
 const posicaoDaBarra = (progresso: number) => `translateX(${-Math.round((1 - progresso) * LARGURA_BARRA)}px)`;
 // Start values are rounded so the few distinct animations are compiled once each.
