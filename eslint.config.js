@@ -49,6 +49,7 @@ const LADO_DO_CELULAR = [
   'ui/Desenho.tsx',
   'ui/PaginaLista.tsx',
   'ui/carregarFonteIcones.ts',
+  // The overlay uses Animated on both; in the browser it is a chunk of its own, fetched after the first load.
   'app/LoadingCorvanta.tsx',
 ];
 

@@ -9,8 +9,7 @@ import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { LARGURA_COLUNA } from '../ui/moldura';
-import { LoadingCorvanta } from './LoadingCorvanta';
-import { TelaLogin, TelaPainel, TelaQuero } from './telasRaiz';
+import { Carregamento, TelaLogin, TelaPainel, TelaQuero } from './telasRaiz';
 
 /** Where the document of the last successful sign-in is kept. */
 export const CHAVE_ULTIMO_CPF = '@cpf_corvanta';
@@ -44,7 +43,7 @@ export function App() {
 
   useEffect(() => {
     // The screens that follow the splash are fetched while it shows (a no-op where they are bundled).
-    for (const tela of [TelaLogin, TelaPainel, TelaQuero]) {
+    for (const tela of [TelaLogin, TelaPainel, TelaQuero, Carregamento]) {
       tela.preparar().catch((erro: unknown) => console.debug('[sessao] tela não carregada:', motivo(erro)));
     }
     let naSplash = true;
@@ -166,7 +165,9 @@ export function App() {
           <Suspense fallback={splash}>{conteudo}</Suspense>
         </View>
       </View>
-      <LoadingCorvanta visible={carregando} />
+      <Suspense fallback={null}>
+        <Carregamento.Componente visible={carregando} />
+      </Suspense>
       <AlertaHost />
     </SafeAreaProvider>
   );

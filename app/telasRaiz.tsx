@@ -3,8 +3,10 @@
 import { Dashboard } from '../home/Dashboard';
 import { QueroSerClientePage } from '../prospects/QueroSerClientePage';
 import { imediata } from '../ui/sobDemanda';
+import { LoadingCorvanta } from './LoadingCorvanta';
 import { Login } from './Login';
 
 export const TelaLogin = imediata(Login);
 export const TelaQuero = imediata(QueroSerClientePage);
 export const TelaPainel = imediata(Dashboard);
+export const Carregamento = imediata(LoadingCorvanta);
