@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadingCorvanta } from './LoadingCorvanta';
-import { opacidadeNaFase, proximaFase } from './quadroCarregando';
 
 const avancar = (ms: number) =>
   act(() => {
@@ -63,33 +62,5 @@ describe('LoadingCorvanta', () => {
     rerender(<LoadingCorvanta visible={false} />);
     avancar(400);
     expect(screen.queryByText('Loading...')).toBeNull();
-  });
-});
-
-// The browser's overlay runs its fade and bar as CSS animations; each change of `visible` starts them from here.
-describe('overlay phases in the browser', () => {
-  it.each([
-    ['a section change', 800, 0.14],
-    ['a contract switch', 1200, 0.2],
-    ['a wait past 10 s', 15000, 0.9],
-  ])('%s closes with the bar at about its share of the wait', (_, espera, share) => {
-    const fechando = proximaFase(proximaFase(null, true, 1000), false, 1000 + espera);
-    expect(fechando).toMatchObject({ tipo: 'fechando', desde: 1000 + espera, opacidade: 1 });
-    expect(fechando?.tipo === 'fechando' && fechando.progresso).toBeCloseTo(share, 2);
-  });
-
-  it('shown again while closing, fades in from where the fade out stood, the bar from empty', () => {
-    const fechando = proximaFase(proximaFase(null, true, 0), false, 800);
-    // Still filling the bar: fully opaque.
-    expect(proximaFase(fechando, true, 900)).toEqual({ tipo: 'espera', desde: 900, opacidade: 1 });
-    const meioDoFade = proximaFase(fechando, true, 800 + 150 + 100);
-    expect(meioDoFade?.opacidade).toBeCloseTo(0.5, 2);
-    expect(opacidadeNaFase(meioDoFade!, 800 + 150 + 100 + 200)).toBe(1);
-  });
-
-  it('hidden from the start draws nothing, and a close without a wait changes nothing', () => {
-    expect(proximaFase(null, false, 0)).toBeNull();
-    const fechando = proximaFase(proximaFase(null, true, 0), false, 800);
-    expect(proximaFase(fechando, false, 850)).toBe(fechando);
   });
 });

@@ -18,12 +18,6 @@ export const ENCHIMENTO_MS = 150;
 const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
 const GIRO_SPINNER: Movimento = { tipo: 'giro', volta: 1200 };
 
-/** The filled share of the bar `ms` into a wait (quadratic ease-out towards 90%, standing there after 10 s). */
-export function progressoDaEspera(ms: number): number {
-  const x = Math.min(1, Math.max(0, ms / ESPERA_BARRA_MS));
-  return PROGRESSO_MAXIMO * (1 - (1 - x) * (1 - x));
-}
-
 /**
  * The overlay's drawing. Its two engines pass the view that moves and its moving styles: `Animated.View` and
  * animated values on the phones, a plain view and CSS animations in the browser.
@@ -85,35 +79,3 @@ const estilos = StyleSheet.create({
   },
   barra: { height: '100%', borderRadius: 2, backgroundColor: cores.azulClaro },
 });
-
-/**
- * Where the browser's overlay stands in its motion: waiting (fading in from `opacidade`, the bar creeping from
- * empty) or closing (the bar filling from `progresso`, then fading out from `opacidade`), since `desde` (ms on
- * the page clock). Each change of `visible` starts the next phase from where the last one had got to.
- */
-export type FaseCarregando =
-  | { tipo: 'espera'; desde: number; opacidade: number }
-  | { tipo: 'fechando'; desde: number; progresso: number; opacidade: number };
-
-/** `ease-in-out` as the fades run it, close enough to start a new fade where the last one stood. */
-const suave = (x: number) => (x < 0.5 ? 2 * x * x : 1 - 2 * (1 - x) * (1 - x));
-const ate1 = (x: number) => Math.min(1, Math.max(0, x));
-
-/** The overlay's opacity at `agora` within a phase. */
-export function opacidadeNaFase(fase: FaseCarregando, agora: number): number {
-  const t = agora - fase.desde;
-  if (fase.tipo === 'espera') return fase.opacidade + (1 - fase.opacidade) * suave(ate1(t / FADE_MS));
-  return fase.opacidade * (1 - suave(ate1((t - ENCHIMENTO_MS) / FADE_MS)));
-}
-
-/** The phase that follows a change of `visible` at `agora`; null when nothing was drawn and nothing is to be. */
-export function proximaFase(fase: FaseCarregando | null, visivel: boolean, agora: number): FaseCarregando | null {
-  if (visivel) return { tipo: 'espera', desde: agora, opacidade: fase ? opacidadeNaFase(fase, agora) : 0 };
-  if (fase?.tipo !== 'espera') return fase;
-  return {
-    tipo: 'fechando',
-    desde: agora,
-    progresso: progressoDaEspera(agora - fase.desde),
-    opacidade: opacidadeNaFase(fase, agora),
-  };
-}
