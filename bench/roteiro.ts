@@ -49,27 +49,36 @@ export const PARADA_INICIO: Parada = { secao: 'HOME', via: 'inicio', rotulo: 'In
 
 export const ROTEIRO: Parada[] = Object.values(PARADAS).flatMap((p) => [p, { ...PARADA_INICIO, depoisDe: p.secao }]);
 
-/** Scrolls the page's tallest scroll area to its end with the mouse wheel; the distance scrolled. */
+/**
+ * Scrolls the page's tallest scroll area to its end with the mouse wheel; the distance scrolled. The area is
+ * looked up once (a scan of every element forces style and layout reads that would count as the page's own long
+ * tasks), then only its position is read between wheel turns.
+ */
 export async function rolarAteOFim(page: Page): Promise<number> {
   await page.mouse.move(195, 520);
+  const area = await page.evaluateHandle(() => {
+    let melhor: HTMLElement | null = null;
+    for (const d of document.querySelectorAll<HTMLElement>('div')) {
+      if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
+        const y = getComputedStyle(d).overflowY;
+        if (y === 'auto' || y === 'scroll') melhor = d;
+      }
+    }
+    return melhor;
+  });
   let parado = 0;
   let ultimo = -1;
   let topo = 0;
-  for (let i = 0; i < 300 && parado < 8; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-    topo = await page.evaluate(() => {
-      let melhor: HTMLElement | null = null;
-      for (const d of document.querySelectorAll<HTMLElement>('div')) {
-        if (d.scrollHeight > d.clientHeight + 20 && (!melhor || d.scrollHeight > melhor.scrollHeight)) {
-          const y = getComputedStyle(d).overflowY;
-          if (y === 'auto' || y === 'scroll') melhor = d;
-        }
-      }
-      return melhor ? melhor.scrollTop : 0;
-    });
-    parado = topo === ultimo ? parado + 1 : 0;
-    ultimo = topo;
+  try {
+    for (let i = 0; i < 300 && parado < 8; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+      topo = await area.evaluate((d) => (d ? d.scrollTop : 0));
+      parado = topo === ultimo ? parado + 1 : 0;
+      ultimo = topo;
+    }
+  } finally {
+    await area.dispose();
   }
   return topo;
 }
