@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -23,6 +23,16 @@ export const MENSAGEM_FALHA_CONSULTA =
   'Não foi possível consultar seu cadastro agora. Verifique sua conexão e tente novamente.';
 export const MENSAGEM_MUITAS_TENTATIVAS = 'Muitas tentativas. Aguarde um minuto e tente novamente.';
 
+/** Runs `f` once the browser or phone has a quiet moment (at the latest after a second); the cancel. */
+function quandoOcioso(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(f, 300);
+  return () => clearTimeout(id);
+}
+
 function motivo(erro: unknown): string {
   return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
 }
@@ -38,6 +48,9 @@ export function App() {
   const [cliente, setCliente] = useState<Cliente | null>(null);
   const [entrando, setEntrando] = useState(false);
   const [carregando, setCarregando] = useState(false);
+  // Right after sign-in the login screen stays under the frame until the frame has been painted: taking its
+  // elements out of the page is a good part of a sign-in's drawing, and it can wait until the name is on screen.
+  const [loginSaindo, setLoginSaindo] = useState(false);
   const ultimaConsulta = useRef(0);
   const clienteAtual = useRef<Cliente | null>(null);
 
@@ -90,8 +103,14 @@ export function App() {
     if (consulta !== ultimaConsulta.current) return;
     substituirCliente(registro);
     setEntrando(false);
+    setLoginSaindo(true);
     setTela('HOME');
   }, []);
+
+  useEffect(() => {
+    if (!loginSaindo) return;
+    return quandoOcioso(() => setLoginSaindo(false));
+  }, [loginSaindo]);
 
   const atualizar = useCallback(async (contratoId: string): Promise<Cliente | null> => {
     const atual = clienteAtual.current;
@@ -135,7 +154,7 @@ export function App() {
     </View>
   );
 
-  let conteudo;
+  let conteudo: ReactNode = null;
   if (tela === 'SPLASH') {
     conteudo = splash;
   } else if (tela === 'QUERO') {
@@ -144,8 +163,12 @@ export function App() {
     conteudo = (
       <TelaPainel.Componente cliente={cliente} onLogout={sair} setLoading={setCarregando} onRefresh={atualizar} />
     );
-  } else {
-    conteudo = (
+  }
+  // The login is the screen whenever no other one is (a home without a record included).
+  const naLogin = conteudo === null;
+  // It always fills the column on its own layer, so that staying under the frame changes nothing in its layout.
+  const login = (naLogin || loginSaindo) && (
+    <View style={StyleSheet.absoluteFill} aria-hidden={!naLogin} pointerEvents={naLogin ? 'auto' : 'none'}>
       <TelaLogin.Componente
         cpf={cpf}
         setCpf={setCpf}
@@ -153,8 +176,8 @@ export function App() {
         loading={entrando}
         onQueroSerCliente={irParaQuero}
       />
-    );
-  }
+    </View>
+  );
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -162,7 +185,10 @@ export function App() {
       <View style={estilos.janela}>
         {/* A screen whose chunk has not arrived yet (a slow network) shows the splash meanwhile. */}
         <View style={estilos.coluna}>
-          <Suspense fallback={splash}>{conteudo}</Suspense>
+          <Suspense fallback={splash}>
+            {login}
+            {conteudo}
+          </Suspense>
         </View>
       </View>
       <Suspense fallback={null}>

@@ -4,6 +4,7 @@
 // `npx tsx bench/perfil.ts DIR [login|secoes|listas] [SECAO,...]` (a build made with `--no-minify` keeps the
 // function names readable).
 
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -212,12 +213,17 @@ async function principal() {
     const doc = MODO === 'listas' ? '47158236919' : '12345678909';
     await entrar(page, doc);
     if (MODO === 'login') {
+      // The first sign-in of a fresh page (its code not compiled yet), then one of a page loaded again.
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
       const { p } = await perfilar(cdp, async () => {
         await page.getByRole('button', { name: 'NÃO', exact: true }).click();
         await page.getByText('Maria', { exact: false }).first().waitFor();
         await page.waitForTimeout(300);
       });
+      const buf1 = await browser.stopTracing();
+      if (process.env.TRACO) fs.writeFileSync(`${process.env.TRACO}.1`, buf1);
       resumir(p, null, 1e9, 'login (do toque até 300 ms após o nome)');
+      linhaDoTempo((JSON.parse(buf1.toString()) as { traceEvents: Evento[] }).traceEvents, 'primeiro login', p);
       await page.goto('/');
       await entrar(page, doc);
       await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -227,6 +233,7 @@ async function principal() {
         await page.waitForTimeout(300);
       });
       const buf = await browser.stopTracing();
+      if (process.env.TRACO) fs.writeFileSync(process.env.TRACO, buf);
       linhaDoTempo((JSON.parse(buf.toString()) as { traceEvents: Evento[] }).traceEvents, 'login', p2);
       return;
     }

@@ -10,6 +10,13 @@ export type NomeIcone = keyof typeof glifos;
 const FAMILIA = 'corvanta-icones';
 
 let carregando: Promise<void> | null = null;
+// Once the font has loaded it stays: later icons skip asking the page's font set (a walk over every face).
+let pronta = false;
+
+function fonteCarregada(): boolean {
+  pronta ||= fonteIconesCarregada(FAMILIA);
+  return pronta;
+}
 
 function carregarFonte(): Promise<void> {
   carregando ??= carregarFonteIcones(FAMILIA).catch((erro: unknown) => {
@@ -29,12 +36,12 @@ export type IconeProps = { name: NomeIcone; size?: number; color?: ColorValue; s
  * control, so each is hidden from assistive technology.
  */
 export function Icone({ name, size = 12, color, style }: IconeProps) {
-  const [carregada, setCarregada] = useState(() => fonteIconesCarregada(FAMILIA));
+  const [carregada, setCarregada] = useState(fonteCarregada);
   useEffect(() => {
     if (carregada) return;
     let vivo = true;
     void carregarFonte().then(() => {
-      if (vivo && fonteIconesCarregada(FAMILIA)) setCarregada(true);
+      if (vivo && fonteCarregada()) setCarregada(true);
     });
     return () => {
       vivo = false;
