@@ -281,7 +281,9 @@ async function principal() {
           await page.waitForTimeout(parada.secao === 'HOME' ? 300 : 700);
         }
       });
-      const eventos = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Evento[] }).traceEvents;
+      const bruto = await browser.stopTracing();
+      if (process.env.TRACO) fs.writeFileSync(process.env.TRACO, bruto);
+      const eventos = (JSON.parse(bruto.toString()) as { traceEvents: Evento[] }).traceEvents;
       const principal = eventos.find(
         (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
       )!;
