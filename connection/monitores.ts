@@ -87,13 +87,17 @@ export function montarMonitor(monitor: unknown): MonitorServico {
   };
 }
 
+// One collator for every sort: `localeCompare` with a locale builds a new one on each call, which made sorting a
+// couple of hundred services a long task on a slow phone.
+const alfabetica = new Intl.Collator('pt-BR');
+
 /** Priority services first, in their order; then the rest alphabetically. */
 export function ordenarMonitores(linhas: readonly MonitorServico[]): MonitorServico[] {
   const lugar = (nome: string) => {
     const i = (PRIORIDADE as readonly string[]).indexOf(nome);
     return i < 0 ? PRIORIDADE.length : i;
   };
-  return [...linhas].sort((a, b) => lugar(a.nome) - lugar(b.nome) || a.nome.localeCompare(b.nome, 'pt-BR'));
+  return [...linhas].sort((a, b) => lugar(a.nome) - lugar(b.nome) || alfabetica.compare(a.nome, b.nome));
 }
 
 /** The rows of a usable answer, sorted; null when the answer is not usable (the rows shown stay as they are). */
