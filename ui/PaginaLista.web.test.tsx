@@ -184,9 +184,10 @@ describe('the long-list page in the browser', () => {
       await assentar();
     }
 
-    // Typed far down: the ten found fit on the page, the browser ends up at its end, and they are all drawn.
+    // Typed far down: the ten found fit on the page and the browser ends up at its end, so their last ones come
+    // at once and the rest next.
     rerender(<Lista data={achadas} vazio={vazio} />);
-    expect(desenhadas().every((l) => achadas.includes(l))).toBe(true);
+    expect(desenhadas()).toEqual(achadas.slice(-PRIMEIRA));
     rolar(0);
     await assentar();
     expect(desenhadas()).toEqual(achadas);

@@ -199,13 +199,13 @@ function useJanela(chaves: readonly string[], primeiraTela: number, porLote: num
 }
 
 /**
- * The run as far as the list still reaches. A list that shrank past the whole run (a search typed far down) has
- * the browser at its end, where its last rows are drawn until the next step says better.
+ * The run as far as the list still reaches. A list that shrank past the run's end (a search typed far down) has
+ * the browser at its end, where at least a first screen's worth of its last rows is drawn until the next step
+ * says better.
  */
 function cortada(faixa: Faixa, n: number, primeiraTela: number): Faixa {
   if (faixa.ate <= n) return faixa;
-  if (faixa.de < n) return { de: faixa.de, ate: n };
-  return { de: Math.max(0, n - Math.max(1, primeiraTela)), ate: n };
+  return { de: Math.min(faixa.de, Math.max(0, n - Math.max(1, primeiraTela))), ate: n };
 }
 
 function semExcesso(faixa: Faixa, chaves: readonly string[], vistas: ReadonlySet<string>, limite: number): Faixa {
