@@ -3,6 +3,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { quandoOcioso } from '../lib/quandoOcioso';
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
 import { sincronizarCliente } from '../services/sgp/cliente';
@@ -22,16 +23,6 @@ export const MENSAGEM_NAO_LOCALIZADO = 'Cadastro não localizado.';
 export const MENSAGEM_FALHA_CONSULTA =
   'Não foi possível consultar seu cadastro agora. Verifique sua conexão e tente novamente.';
 export const MENSAGEM_MUITAS_TENTATIVAS = 'Muitas tentativas. Aguarde um minuto e tente novamente.';
-
-/** Runs `f` once the browser or phone has a quiet moment (at the latest after a second); the cancel. */
-function quandoOcioso(f: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(f, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(f, 300);
-  return () => clearTimeout(id);
-}
 
 function motivo(erro: unknown): string {
   return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);

@@ -10,7 +10,8 @@ import { Dashboard } from './Dashboard';
 
 // Every page and card the frame shows is replaced by a stand-in that records its properties and how often it
 // was created, so the frame's own rules can be checked apart from what the pages do.
-const mockRegistro: Record<string, { montagens: number; props: Record<string, unknown> }> = {};
+// `montagens` counts the showings a page's effects started; `vivas`, those not yet ended.
+const mockRegistro: Record<string, { montagens: number; vivas: number; props: Record<string, unknown> }> = {};
 const mockFalhas = new Set<string>();
 
 function mockComponente(nome: string) {
@@ -18,9 +19,17 @@ function mockComponente(nome: string) {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   function Falso(props: Record<string, unknown>) {
     if (mockFalhas.has(nome)) throw new Error(`${nome} quebrou`);
-    mockRegistro[nome] = { montagens: mockRegistro[nome]?.montagens ?? 0, props };
+    mockRegistro[nome] = {
+      montagens: mockRegistro[nome]?.montagens ?? 0,
+      vivas: mockRegistro[nome]?.vivas ?? 0,
+      props,
+    };
     useEffect(() => {
       mockRegistro[nome].montagens += 1;
+      mockRegistro[nome].vivas += 1;
+      return () => {
+        mockRegistro[nome].vivas -= 1;
+      };
     }, []);
     const acao = (['atualizarContratoAtivo', 'onReativar', 'navegar'] as const).find(
       (k) => typeof props[k] === 'function',
@@ -174,6 +183,8 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getAllByLabelText('Faturas')[0]);
     await avancar(800);
     expect(mockRegistro.FaturasPagina.montagens).toBe(1);
+    // The home page just left goes at the next quiet moment.
+    await avancar(1000);
     fireEvent.press(screen.getByLabelText('Faturas'));
     expect(m.setLoading).toHaveBeenLastCalledWith(true);
     await avancar(800);
@@ -258,6 +269,19 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByText('acao:CardDownDetector'));
     await avancar(800);
     expect(naTela('DowndetectorCorvantaPremium')).toBe(true);
+  });
+
+  it('a page left ends its effects with the wait and leaves the frame at the next quiet moment', async () => {
+    await montar();
+    fireEvent.press(screen.getByLabelText('Notas'));
+    await avancar(800);
+    expect(mockRegistro.CardPerfil.vivas).toBe(0);
+    expect(mockRegistro.NotasFiscaisPage.vivas).toBe(1);
+    const oculto = { includeHiddenElements: true } as const;
+    expect(screen.queryAllByText('tela:CardPerfil', oculto)).toHaveLength(1);
+    await avancar(1000);
+    expect(screen.queryAllByText('tela:CardPerfil', oculto)).toHaveLength(0);
+    expect(naTela('NotasFiscaisPage')).toBe(true);
   });
 
   it('returning home creates the home cards again', async () => {

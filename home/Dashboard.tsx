@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { Activity, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { descreverErro } from '../lib/erros';
+import { quandoOcioso } from '../lib/quandoOcioso';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { useDepoisDaPintura } from '../ui/depoisDaPintura';
@@ -32,6 +33,11 @@ const MenuLateral = memo(Sidebar);
 export const ESPERA_NAVEGACAO_MS = 800;
 export const ESPERA_TROCA_CONTRATO_MS = 1200;
 
+/** One showing of a section page: a new visit to a section is a new page, drawn from nothing. */
+type Visita = { secao: Secao; id: number };
+
+const PRIMEIRA_VISITA: Visita = { secao: 'HOME', id: 0 };
+
 type Props = {
   cliente: Cliente | null;
   onLogout: () => void;
@@ -47,19 +53,38 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
   // Signing in shows the header and the customer's name first; the menus follow on the next frame.
   const completo = useDepoisDaPintura();
-  const [abaAtiva, setAbaAtiva] = useState<Secao>('HOME');
+  const [ativa, setAtiva] = useState<Visita>(PRIMEIRA_VISITA);
+  const abaAtiva = ativa.secao;
   // The section the overlay is leading to: its page is drawn hidden behind the overlay while the wait lasts (its
   // effects, and so its fetches and timers, start only once it is shown), so the end of the wait only has to
   // reveal it instead of building it from nothing.
-  const [abaSeguinte, setAbaSeguinte] = useState<Secao | null>(null);
-  // Only the home page drawn with the frame itself, right after sign-in, is built in steps.
-  const [primeiraInicial, setPrimeiraInicial] = useState(true);
+  const [seguinte, setSeguinte] = useState<Visita | null>(null);
+  // Pages just left: hidden at once (their effects end with the showing), taken out of the page at the next
+  // quiet moment, so the end of a wait does not also pay for removing the page it leaves.
+  const [deixadas, setDeixadas] = useState<Visita[]>([]);
+  const atual = useRef<Visita>(PRIMEIRA_VISITA);
+  const visitas = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
 
-  const mostrar = useCallback((aba: Secao) => {
-    setAbaAtiva(aba);
-    setAbaSeguinte((s) => (s === aba ? null : s));
-    setPrimeiraInicial(false);
+  useEffect(() => {
+    if (deixadas.length === 0) return;
+    return quandoOcioso(() => setDeixadas([]));
+  }, [deixadas]);
+
+  /** The visit a change to `aba` leads to: the page in view when it is already that section, else a new one. */
+  const visitaPara = useCallback((aba: Secao): Visita => {
+    if (atual.current.secao === aba) return atual.current;
+    visitas.current += 1;
+    return { secao: aba, id: visitas.current };
+  }, []);
+
+  const mostrar = useCallback((visita: Visita) => {
+    setSeguinte((s) => (s?.id === visita.id ? null : s));
+    const anterior = atual.current;
+    if (anterior.id === visita.id) return;
+    atual.current = visita;
+    setAtiva(visita);
+    setDeixadas((d) => [...d, anterior]);
   }, []);
 
   // The timers are never cancelled: one that fires after the frame has gone only puts the overlay out.
@@ -68,13 +93,14 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       setIsOpen(false);
       setLoading(true);
       prepararSecao(aba);
-      setAbaSeguinte(aba);
+      const visita = visitaPara(aba);
+      setSeguinte(visita);
       setTimeout(() => {
-        mostrar(aba);
+        mostrar(visita);
         setLoading(false);
       }, ESPERA_NAVEGACAO_MS);
     },
-    [setLoading, mostrar],
+    [setLoading, mostrar, visitaPara],
   );
 
   const handleTrocarContrato = useCallback(
@@ -86,13 +112,14 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       } catch (erro) {
         falhou(erro);
       }
-      setAbaSeguinte('HOME');
+      const visita = visitaPara('HOME');
+      setSeguinte(visita);
       setTimeout(() => {
-        mostrar('HOME');
+        mostrar(visita);
         setLoading(false);
       }, ESPERA_TROCA_CONTRATO_MS);
     },
-    [onRefresh, setLoading, mostrar],
+    [onRefresh, setLoading, mostrar, visitaPara],
   );
 
   // After a payment or a release the record is looked up again for the active contract, so the invoice card,
@@ -124,9 +151,10 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
     <View style={estilos.frame}>
       <StatusBar style="light" />
       <View style={[estilos.conteudo, { marginBottom: ALTURA_MENU_INFERIOR + insets.bottom }]}>
-        {(abaSeguinte && abaSeguinte !== abaAtiva ? [abaAtiva, abaSeguinte] : [abaAtiva]).map((aba) => (
-          <Activity key={aba} mode={aba === abaAtiva ? 'visible' : 'hidden'}>
-            <PaginaNaMoldura secao={aba} contexto={contexto} emEtapas={aba === 'HOME' && primeiraInicial} />
+        {paginasDesenhadas(deixadas, ativa, seguinte).map((v) => (
+          <Activity key={v.id} mode={v.id === ativa.id ? 'visible' : 'hidden'}>
+            {/* Only the home page drawn with the frame itself, right after sign-in, is built in steps. */}
+            <PaginaNaMoldura secao={v.secao} contexto={contexto} emEtapas={v.id === PRIMEIRA_VISITA.id} />
           </Activity>
         ))}
       </View>
@@ -146,6 +174,16 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * The pages in the frame: the ones just left, the one in view and the one being prepared, in the order they were
+ * first shown, so a page never moves among its neighbours (moving it would rebuild its place in the page).
+ */
+function paginasDesenhadas(deixadas: Visita[], ativa: Visita, seguinte: Visita | null): Visita[] {
+  const todas = new Map<number, Visita>();
+  for (const v of [...deixadas, ativa, ...(seguinte ? [seguinte] : [])]) todas.set(v.id, v);
+  return [...todas.values()].sort((a, b) => a.id - b.id);
 }
 
 // The frame redraws on every tap that starts a wait (the side menu, the page being prepared): the page in view
