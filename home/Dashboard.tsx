@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, memo, Suspense, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +37,29 @@ export const ESPERA_TROCA_CONTRATO_MS = 1200;
 type Visita = { secao: Secao; id: number };
 
 const PRIMEIRA_VISITA: Visita = { secao: 'HOME', id: 0 };
+let ultimaVisita = 0;
+
+/**
+ * The pages of the frame. `ativa`, the one in view. `seguinte`, the one the overlay leads to, drawn hidden behind
+ * it while the wait lasts (its effects, and so its fetches and timers, start only once it is shown), so the end
+ * of the wait only has to reveal it instead of building it from nothing. `deixadas`, pages just left: hidden at
+ * once (their effects end with the showing) and taken out at the next quiet moment, so the end of a wait does
+ * not also pay for removing the page it leaves.
+ */
+type Paginas = { ativa: Visita; seguinte: Visita | null; deixadas: Visita[] };
+
+type Passo = { tipo: 'preparar' | 'mostrar'; visita: Visita } | { tipo: 'esquecerDeixadas' };
+
+function paginas(p: Paginas, passo: Passo): Paginas {
+  if (passo.tipo === 'esquecerDeixadas') return p.deixadas.length ? { ...p, deixadas: [] } : p;
+  const { visita } = passo;
+  // Choosing the section in view passes through the overlay and keeps its page.
+  const mesma = visita.secao === p.ativa.secao;
+  if (passo.tipo === 'preparar') return { ...p, seguinte: mesma ? null : visita };
+  const seguinte = p.seguinte?.id === visita.id ? null : p.seguinte;
+  if (mesma) return { ...p, seguinte };
+  return { ativa: visita, seguinte, deixadas: [...p.deixadas, p.ativa] };
+}
 
 type Props = {
   cliente: Cliente | null;
@@ -53,39 +76,32 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
   const insets = useSafeAreaInsets();
   // Signing in shows the header and the customer's name first; the menus follow on the next frame.
   const completo = useDepoisDaPintura();
-  const [ativa, setAtiva] = useState<Visita>(PRIMEIRA_VISITA);
+  const [{ ativa, seguinte, deixadas }, passar] = useReducer(paginas, {
+    ativa: PRIMEIRA_VISITA,
+    seguinte: null,
+    deixadas: [],
+  });
   const abaAtiva = ativa.secao;
-  // The section the overlay is leading to: its page is drawn hidden behind the overlay while the wait lasts (its
-  // effects, and so its fetches and timers, start only once it is shown), so the end of the wait only has to
-  // reveal it instead of building it from nothing.
-  const [seguinte, setSeguinte] = useState<Visita | null>(null);
-  // Pages just left: hidden at once (their effects end with the showing), taken out of the page at the next
-  // quiet moment, so the end of a wait does not also pay for removing the page it leaves.
-  const [deixadas, setDeixadas] = useState<Visita[]>([]);
-  const atual = useRef<Visita>(PRIMEIRA_VISITA);
-  const visitas = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
 
   useEffect(() => {
     if (deixadas.length === 0) return;
-    return quandoOcioso(() => setDeixadas([]));
+    return quandoOcioso(() => passar({ tipo: 'esquecerDeixadas' }));
   }, [deixadas]);
 
-  /** The visit a change to `aba` leads to: the page in view when it is already that section, else a new one. */
-  const visitaPara = useCallback((aba: Secao): Visita => {
-    if (atual.current.secao === aba) return atual.current;
-    visitas.current += 1;
-    return { secao: aba, id: visitas.current };
-  }, []);
-
-  const mostrar = useCallback((visita: Visita) => {
-    setSeguinte((s) => (s?.id === visita.id ? null : s));
-    const anterior = atual.current;
-    if (anterior.id === visita.id) return;
-    atual.current = visita;
-    setAtiva(visita);
-    setDeixadas((d) => [...d, anterior]);
-  }, []);
+  /** Starts the wait for `aba`: its page prepared hidden, shown once `ms` have passed. */
+  const irPara = useCallback(
+    (aba: Secao, ms: number) => {
+      ultimaVisita += 1;
+      const visita: Visita = { secao: aba, id: ultimaVisita };
+      passar({ tipo: 'preparar', visita });
+      setTimeout(() => {
+        passar({ tipo: 'mostrar', visita });
+        setLoading(false);
+      }, ms);
+    },
+    [setLoading],
+  );
 
   // The timers are never cancelled: one that fires after the frame has gone only puts the overlay out.
   const navegarComEstilo = useCallback(
@@ -93,14 +109,9 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       setIsOpen(false);
       setLoading(true);
       prepararSecao(aba);
-      const visita = visitaPara(aba);
-      setSeguinte(visita);
-      setTimeout(() => {
-        mostrar(visita);
-        setLoading(false);
-      }, ESPERA_NAVEGACAO_MS);
+      irPara(aba, ESPERA_NAVEGACAO_MS);
     },
-    [setLoading, mostrar, visitaPara],
+    [setLoading, irPara],
   );
 
   const handleTrocarContrato = useCallback(
@@ -112,14 +123,9 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
       } catch (erro) {
         falhou(erro);
       }
-      const visita = visitaPara('HOME');
-      setSeguinte(visita);
-      setTimeout(() => {
-        mostrar(visita);
-        setLoading(false);
-      }, ESPERA_TROCA_CONTRATO_MS);
+      irPara('HOME', ESPERA_TROCA_CONTRATO_MS);
     },
-    [onRefresh, setLoading, mostrar, visitaPara],
+    [onRefresh, setLoading, irPara],
   );
 
   // After a payment or a release the record is looked up again for the active contract, so the invoice card,
