@@ -181,7 +181,9 @@ describe('containment in the signed-in frame, with the real cards', () => {
     fireEvent.press(screen.getAllByLabelText('Faturas')[0]);
     await avancar(800);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('FATURAS'), 'Error: lista ilegível', expect.anything());
-    expect(screen.queryByText('Maria')).toBeNull();
+    // The home page just left stays hidden until the next quiet moment.
+    await avancar(1000);
+    expect(screen.queryByText('Maria', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByLabelText('Abrir menu')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Início'));
