@@ -133,20 +133,6 @@ describe('sign-in', () => {
     expect(guardados.get('@cpf_corvanta')).toBe('123.456.789-09');
   });
 
-  it('keeps the login under the frame, hidden and untouchable, only until a quiet moment after sign-in', async () => {
-    sincronizar.mockResolvedValue(achado(maria));
-    await abrirLogin();
-    await entrarCom('12345678909');
-    expect(screen.getByText('painel de MARIA APARECIDA SOUZA (1001)')).toBeTruthy();
-    const oculto = { includeHiddenElements: true } as const;
-    expect(screen.queryByPlaceholderText('Digite seu CPF ou CNPJ')).toBeNull();
-    expect(screen.getByPlaceholderText('Digite seu CPF ou CNPJ', oculto)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'ENTRAR' })).toBeNull();
-    await avancar(1000);
-    expect(screen.queryByPlaceholderText('Digite seu CPF ou CNPJ', oculto)).toBeNull();
-    expect(screen.getByText('painel de MARIA APARECIDA SOUZA (1001)')).toBeTruthy();
-  });
-
   it('shows "Erro" / "Cadastro não localizado." and stays on the login screen, no longer busy', async () => {
     sincronizar.mockResolvedValue(achado(null));
     await abrirLogin();

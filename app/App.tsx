@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { quandoOcioso } from '../lib/quandoOcioso';
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
 import { sincronizarCliente } from '../services/sgp/cliente';
@@ -39,9 +38,6 @@ export function App() {
   const [cliente, setCliente] = useState<Cliente | null>(null);
   const [entrando, setEntrando] = useState(false);
   const [carregando, setCarregando] = useState(false);
-  // Right after sign-in the login screen stays under the frame until the frame has been painted: taking its
-  // elements out of the page is a good part of a sign-in's drawing, and it can wait until the name is on screen.
-  const [loginSaindo, setLoginSaindo] = useState(false);
   const ultimaConsulta = useRef(0);
   const clienteAtual = useRef<Cliente | null>(null);
 
@@ -94,14 +90,8 @@ export function App() {
     if (consulta !== ultimaConsulta.current) return;
     substituirCliente(registro);
     setEntrando(false);
-    setLoginSaindo(true);
     setTela('HOME');
   }, []);
-
-  useEffect(() => {
-    if (!loginSaindo) return;
-    return quandoOcioso(() => setLoginSaindo(false));
-  }, [loginSaindo]);
 
   const atualizar = useCallback(async (contratoId: string): Promise<Cliente | null> => {
     const atual = clienteAtual.current;
@@ -145,7 +135,7 @@ export function App() {
     </View>
   );
 
-  let conteudo: ReactNode = null;
+  let conteudo;
   if (tela === 'SPLASH') {
     conteudo = splash;
   } else if (tela === 'QUERO') {
@@ -154,12 +144,8 @@ export function App() {
     conteudo = (
       <TelaPainel.Componente cliente={cliente} onLogout={sair} setLoading={setCarregando} onRefresh={atualizar} />
     );
-  }
-  // The login is the screen whenever no other one is (a home without a record included).
-  const naLogin = conteudo === null;
-  // It always fills the column on its own layer, so that staying under the frame changes nothing in its layout.
-  const login = (naLogin || loginSaindo) && (
-    <View style={StyleSheet.absoluteFill} aria-hidden={!naLogin} pointerEvents={naLogin ? 'auto' : 'none'}>
+  } else {
+    conteudo = (
       <TelaLogin.Componente
         cpf={cpf}
         setCpf={setCpf}
@@ -167,8 +153,8 @@ export function App() {
         loading={entrando}
         onQueroSerCliente={irParaQuero}
       />
-    </View>
-  );
+    );
+  }
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -176,10 +162,7 @@ export function App() {
       <View style={estilos.janela}>
         {/* A screen whose chunk has not arrived yet (a slow network) shows the splash meanwhile. */}
         <View style={estilos.coluna}>
-          <Suspense fallback={splash}>
-            {login}
-            {conteudo}
-          </Suspense>
+          <Suspense fallback={splash}>{conteudo}</Suspense>
         </View>
       </View>
       <Suspense fallback={null}>
