@@ -19,8 +19,8 @@ const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
 const GIRO_SPINNER: Movimento = { tipo: 'giro', volta: 1200 };
 
 /**
- * The overlay's drawing. Its two engines pass the view that moves and its moving styles: `Animated.View` and
- * animated values on the phones, a plain view and CSS animations in the browser.
+ * The overlay's drawing. The overlay passes the view that moves and its moving styles (`Animated.View` and its
+ * animated values); this file stays free of Animated, which only the overlay's own chunk carries in the browser.
  */
 export function QuadroCarregando({
   Vista,

@@ -14,6 +14,9 @@ import { criarSandbox } from '../sandbox/servidor';
 import { PARADAS, PARADA_INICIO, ROTEIRO, rolarAteOFim, type Parada } from './roteiro';
 import { SCRIPT_SONDAS } from './sondas';
 
+// What the traces record: the main thread's tasks and what filled them.
+const CATEGORIAS = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
 const PORTA = Number(process.env.BENCH_PORT ?? 8290);
 const DIR = path.resolve(process.argv[2] ?? '');
 const MODO = process.argv[3] ?? 'login';
@@ -214,7 +217,7 @@ async function principal() {
     await entrar(page, doc);
     if (MODO === 'login') {
       // The first sign-in of a fresh page (its code not compiled yet), then one of a page loaded again.
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: CATEGORIAS });
       const { p } = await perfilar(cdp, async () => {
         await page.getByRole('button', { name: 'NÃO', exact: true }).click();
         await page.getByText('Maria', { exact: false }).first().waitFor();
@@ -226,7 +229,7 @@ async function principal() {
       linhaDoTempo((JSON.parse(buf1.toString()) as { traceEvents: Evento[] }).traceEvents, 'primeiro login', p);
       await page.goto('/');
       await entrar(page, doc);
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: CATEGORIAS });
       const { p: p2 } = await perfilar(cdp, async () => {
         await page.getByRole('button', { name: 'NÃO', exact: true }).click();
         await page.getByText('Maria', { exact: false }).first().waitFor();
@@ -273,7 +276,7 @@ async function principal() {
       // One warm-up tour, then a traced one: every task over 80 ms, with the step it came in.
       for (const parada of ROTEIRO) await irPara(page, parada);
       const marcas: [number, string][] = [];
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: CATEGORIAS });
       const { p } = await perfilar(cdp, async () => {
         for (const parada of ROTEIRO) {
           marcas.push([await page.evaluate(() => performance.now() + performance.timeOrigin), parada.secao]);
@@ -322,9 +325,7 @@ async function principal() {
       for (const alvo of [parada, PARADA_INICIO]) {
         if (SO && !SO.includes(alvo.secao) && alvo !== parada) continue;
         let ms = 0;
-        await browser.startTracing(page, {
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-        });
+        await browser.startTracing(page, { categories: CATEGORIAS });
         const { p } = await perfilar(cdp, async () => {
           ms = await irPara(page, alvo);
           await page.waitForTimeout(MODO === 'listas' && alvo !== PARADA_INICIO ? 2500 : 200);

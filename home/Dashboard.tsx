@@ -183,13 +183,12 @@ export function Dashboard({ cliente, onLogout, setLoading, onRefresh }: Props) {
 }
 
 /**
- * The pages in the frame: the ones just left, the one in view and the one being prepared, in the order they were
- * first shown, so a page never moves among its neighbours (moving it would rebuild its place in the page).
+ * The pages in the frame: the ones just left, the one in view and the one being prepared (each visit is in only
+ * one of them), in the order their visits began, so a page never moves among its neighbours (moving it would
+ * rebuild its place in the page). A contract switch's longer wait can end after a later section change's.
  */
 function paginasDesenhadas(deixadas: Visita[], ativa: Visita, seguinte: Visita | null): Visita[] {
-  const todas = new Map<number, Visita>();
-  for (const v of [...deixadas, ativa, ...(seguinte ? [seguinte] : [])]) todas.set(v.id, v);
-  return [...todas.values()].sort((a, b) => a.id - b.id);
+  return [...deixadas, ativa, ...(seguinte ? [seguinte] : [])].sort((a, b) => a.id - b.id);
 }
 
 // The frame redraws on every tap that starts a wait (the side menu, the page being prepared): the page in view
