@@ -41,6 +41,11 @@ jest.mock('../home/Dashboard', () => {
     },
   };
 });
+// The rehearsal of the frame (drawn hidden in the browser) shows here as a marker, to follow when it is there.
+jest.mock('./ensaioPainel', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { EnsaioPainel: () => <Text>ensaio do painel</Text> };
+});
 jest.mock('../prospects/QueroSerClientePage', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -209,6 +214,33 @@ describe('sign-in', () => {
     expect(screen.getByText('voltar do cadastro')).toBeTruthy();
     fireEvent.press(screen.getByText('voltar do cadastro'));
     expect(campo().props.editable).not.toBe(false);
+  });
+});
+
+describe('the rehearsal of the frame', () => {
+  const ensaio = () => screen.queryByText('ensaio do painel');
+
+  it('is there from the splash on and goes once a lookup starts, and does not come back when it fails', async () => {
+    const lenta = pendente();
+    sincronizar.mockReturnValueOnce(lenta.promessa);
+    render(<App />);
+    expect(ensaio()).toBeTruthy();
+    await avancar(2000);
+    expect(ensaio()).toBeTruthy();
+    await entrarCom('12345678909');
+    expect(ensaio()).toBeNull();
+    await lenta.concluir(null);
+    expect(campo()).toBeTruthy();
+    expect(ensaio()).toBeNull();
+  });
+
+  it('goes when the user leaves for the sign-up page, and is not drawn again coming back', async () => {
+    await abrirLogin();
+    fireEvent.press(screen.getByRole('button', { name: '‹ QUERO SER CLIENTE ›' }));
+    expect(ensaio()).toBeNull();
+    fireEvent.press(screen.getByText('voltar do cadastro'));
+    expect(campo()).toBeTruthy();
+    expect(ensaio()).toBeNull();
   });
 });
 

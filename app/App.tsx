@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { LARGURA_COLUNA } from '../ui/moldura';
+import { EnsaioPainel } from './ensaioPainel';
 import { Carregamento, TelaLogin, TelaPainel, TelaQuero } from './telasRaiz';
 
 /** Where the document of the last successful sign-in is kept. */
@@ -38,6 +39,8 @@ export function App() {
   const [cliente, setCliente] = useState<Cliente | null>(null);
   const [entrando, setEntrando] = useState(false);
   const [carregando, setCarregando] = useState(false);
+  // The frame's drawing rehearsed hidden until the first lookup or the sign-up page (see EnsaioPainel).
+  const [ensaio, setEnsaio] = useState(true);
   const ultimaConsulta = useRef(0);
   const clienteAtual = useRef<Cliente | null>(null);
 
@@ -69,9 +72,13 @@ export function App() {
     setCliente(registro);
   };
 
+  // Taken out while the lookup is on its way, when nothing else is waiting to be drawn.
+  const encerrarEnsaio = () => startTransition(() => setEnsaio(false));
+
   const realizarLogin = useCallback(async (texto: string) => {
     const consulta = ++ultimaConsulta.current;
     setEntrando(true);
+    encerrarEnsaio();
     const resultado = await sincronizarCliente(texto);
     if (consulta !== ultimaConsulta.current) return;
     if (resultado.tipo !== 'cliente') {
@@ -119,6 +126,7 @@ export function App() {
 
   const irParaQuero = useCallback(() => {
     encerrarConsultas();
+    encerrarEnsaio();
     setTela('QUERO');
   }, []);
 
@@ -163,6 +171,7 @@ export function App() {
         {/* A screen whose chunk has not arrived yet (a slow network) shows the splash meanwhile. */}
         <View style={estilos.coluna}>
           <Suspense fallback={splash}>{conteudo}</Suspense>
+          {ensaio && <EnsaioPainel />}
         </View>
       </View>
       <Suspense fallback={null}>

@@ -252,6 +252,11 @@ function alemDe(base: Intervalo[], agora: Intervalo[]): Intervalo[] {
 }
 
 async function heapAposGc(page: Page): Promise<number> {
+  // A page just left stays, hidden, until the next quiet moment (at the latest a second later): waiting for it
+  // to go keeps a page on its way out from counting as growth.
+  await page.evaluate(
+    () => new Promise<void>((ok) => setTimeout(() => requestIdleCallback(() => ok(), { timeout: 2000 }), 1100)),
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -768,7 +773,10 @@ function escrever() {
   const quando = new Date().toISOString();
   if (SO) {
     // A partial run only prints: results.json and the README keep the figures of the last full run.
-    for (const l of linhas) console.log(`${l.figura}: ${l.valor}${l.nota ? ` (${l.nota})` : ''}`);
+    for (const l of linhas) {
+      const amostras = l.amostras ? ` [${l.amostras.join(', ')}]` : '';
+      console.log(`${l.figura}: ${l.valor}${l.nota ? ` (${l.nota})` : ''}${amostras}`);
+    }
     return;
   }
   fs.writeFileSync(
