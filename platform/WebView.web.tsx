@@ -1,6 +1,7 @@
 import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDepoisDaPintura } from '../ui/depoisDaPintura';
 import type { PropsPaginaWeb } from './WebView';
 
 export type { PropsPaginaWeb } from './WebView';
@@ -14,6 +15,9 @@ export type { PropsPaginaWeb } from './WebView';
 export function PaginaWeb(props: PropsPaginaWeb) {
   const { uri, estiloInjetado } = props;
   const avisarErro = useEffectEvent(() => props.onErro?.());
+  // Making a browser frame is heavy: the box (and whatever the page lays over it while it loads) is painted
+  // first, and the frame goes in on the next frame.
+  const pintada = useDepoisDaPintura();
 
   useEffect(() => {
     const controle = new AbortController();
@@ -48,14 +52,15 @@ export function PaginaWeb(props: PropsPaginaWeb) {
 
   return (
     <View style={[estilos.caixa, { backgroundColor: props.fundo }, props.style]}>
-      {createElement('iframe', {
-        src: uri,
-        title: props.titulo,
-        onLoad: aoCarregar,
-        scrolling: 'no',
-        allow: 'autoplay',
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: props.fundo, display: 'block' },
-      })}
+      {pintada &&
+        createElement('iframe', {
+          src: uri,
+          title: props.titulo,
+          onLoad: aoCarregar,
+          scrolling: 'no',
+          allow: 'autoplay',
+          style: { border: 0, width: '100%', height: '100%', backgroundColor: props.fundo, display: 'block' },
+        })}
     </View>
   );
 }
