@@ -1,4 +1,4 @@
-import type { ElementType, ReactNode } from 'react';
+import type { ElementType, ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Camada } from '../ui/Camada';
@@ -19,21 +19,33 @@ const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
 const GIRO_SPINNER: Movimento = { tipo: 'giro', volta: 1200 };
 
 /**
- * The overlay's drawing. The overlay passes the view that moves and its moving styles (`Animated.View` and its
- * animated values); this file stays free of Animated, which only the overlay's own chunk carries in the browser.
+ * The overlay's drawing. The overlay passes the view that moves and its moving styles (on the phones
+ * `Animated.View` and its animated values; in the browser a plain view it animates itself); this file stays free
+ * of Animated.
  */
 export function QuadroCarregando({
   Vista,
   estiloFundo,
   estiloBarra,
+  refFundo,
+  refBarra,
 }: {
   Vista: ElementType;
   estiloFundo: unknown;
   estiloBarra: unknown;
+  /** Where the browser's overlay gets hold of the two moving views, to animate them itself. */
+  refFundo?: Ref<unknown>;
+  refBarra?: Ref<unknown>;
 }): ReactNode {
   return (
     <Camada transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-      <Vista style={[estilos.fundo, estiloFundo]} accessibilityRole="progressbar" aria-busy aria-label="Carregando">
+      <Vista
+        ref={refFundo}
+        style={[estilos.fundo, estiloFundo]}
+        accessibilityRole="progressbar"
+        aria-busy
+        aria-label="Carregando"
+      >
         <Laco movimento={GIRO_SPINNER} style={estilos.anel} testID="giro-carregando">
           {TRACOS.map((graus) => (
             <View
@@ -44,7 +56,7 @@ export function QuadroCarregando({
         </Laco>
         <Text style={estilos.texto}>Loading...</Text>
         <View style={estilos.trilho}>
-          <Vista testID="barra-progresso" style={[estilos.barra, estiloBarra]} />
+          <Vista ref={refBarra} testID="barra-progresso" style={[estilos.barra, estiloBarra]} />
         </View>
       </Vista>
     </Camada>
