@@ -10,7 +10,8 @@ import { cores } from '../ui/cores';
 import { useTemporizadores } from '../ui/useTemporizadores';
 import { Laco } from '../ui/Laco';
 import type { Movimento } from '../ui/movimento';
-import { cpfDoPedido, semAsteriscos, TICKS_TITULO, tituloDigitado } from './regrasChatbot';
+import { cpfDoPedido, semAsteriscos } from './regrasChatbot';
+import { TextoDigitado } from './TextoDigitado';
 
 type Mensagem = {
   id: string;
@@ -20,7 +21,6 @@ type Mensagem = {
   label?: string;
 };
 
-const TICK_TITULO_MS = 150;
 const PULSO_ROBO: Movimento = { tipo: 'pulso', escala: 1.15, meiaVolta: 1000 };
 const FECHAR_APOS_FIM_MS = 1500;
 const COPIADO_MS = 2000;
@@ -37,7 +37,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
   const [entrada, setEntrada] = useState('');
   const [ocupado, setOcupado] = useState(false);
   const [copiado, setCopiado] = useState(false);
-  const [tick, setTick] = useState(0);
   const [alturaTeclado, setAlturaTeclado] = useState(0);
   const { height: alturaTela } = useWindowDimensions();
 
@@ -59,11 +58,6 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
     ocupadoRef.current = v;
     setOcupado(v);
   };
-
-  useEffect(() => {
-    const id = setInterval(() => setTick((n) => (n + 1) % TICKS_TITULO), TICK_TITULO_MS);
-    return () => clearInterval(id);
-  }, []);
 
   useEffect(() => {
     if (!aberto) return undefined;
@@ -165,7 +159,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
             importantForAccessibility="no"
             testID="titulo-digitado"
           >
-            {tituloDigitado(tick)}
+            <TextoDigitado />
             <Text style={estilos.cursor}>|</Text>
           </Text>
         </View>

@@ -18,6 +18,8 @@ export function semAsteriscos(t: string): string {
 export const TITULO_CHATBOT = 'ChatBot...';
 /** Ticks per cycle of the typed title: empty, growing prefixes, then the whole text until the cycle ends. */
 export const TICKS_TITULO = 20;
+/** How often the typed title grows by a letter. */
+export const TICK_TITULO_MS = 150;
 
 export function tituloDigitado(tick: number): string {
   return TITULO_CHATBOT.slice(0, tick % TICKS_TITULO);
