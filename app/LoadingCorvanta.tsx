@@ -8,6 +8,7 @@ import {
   LARGURA_BARRA,
   PROGRESSO_MAXIMO,
   QuadroCarregando,
+  useFechamento,
 } from './quadroCarregando';
 
 /**
@@ -18,17 +19,10 @@ import {
 export function LoadingCorvanta({ visible }: { visible: boolean }) {
   const [opacidade] = useState(() => new Animated.Value(0));
   const [progresso] = useState(() => new Animated.Value(0));
-  // While `visible` is false the overlay stays drawn until its closing sequence has run out.
-  const [visivelAntes, setVisivelAntes] = useState(visible);
-  const [fechando, setFechando] = useState(false);
-  if (visible !== visivelAntes) {
-    setVisivelAntes(visible);
-    setFechando(!visible);
-  }
-  const mostrado = visible || fechando;
-  const fechamento = useRef<Animated.CompositeAnimation | null>(null);
+  const { mostrado, fechou } = useFechamento(visible);
   // Whether a wait has started since the last close: a first render hidden has nothing to close.
   const emEspera = useRef(false);
+  const fechamento = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     if (visible) {
@@ -58,10 +52,10 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
       if (!finished || fechamento.current !== sequencia) return;
       fechamento.current = null;
       // The spinner goes with the overlay and starts from 0 at the next showing.
-      setFechando(false);
+      fechou();
       progresso.setValue(0);
     });
-  }, [visible, opacidade, progresso]);
+  }, [visible, opacidade, progresso, fechou]);
 
   useEffect(() => () => fechamento.current?.stop(), []);
 

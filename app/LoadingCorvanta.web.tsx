@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   LARGURA_BARRA,
   PROGRESSO_MAXIMO,
   QuadroCarregando,
+  useFechamento,
 } from './quadroCarregando';
 
 /** The bar's creep as the phones draw it (a quadratic ease-out), as the browser's curve. */
@@ -35,18 +36,12 @@ function opacidadeAtual(no: Animavel): number {
  * to be drawn; now the main thread is free while the overlay moves.
  */
 export function LoadingCorvanta({ visible }: { visible: boolean }) {
-  const [visivelAntes, setVisivelAntes] = useState(visible);
-  const [fechando, setFechando] = useState(false);
-  if (visible !== visivelAntes) {
-    setVisivelAntes(visible);
-    setFechando(!visible);
-  }
-  const mostrado = visible || fechando;
+  const { mostrado, fechou } = useFechamento(visible);
   const fundo = useRef<unknown>(null);
   const barra = useRef<unknown>(null);
-  const fechamento = useRef<Animation | null>(null);
   // Whether a wait has started since the last close: a first render hidden has nothing to close.
   const emEspera = useRef(false);
+  const fechamento = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const f = animavel(fundo.current);
@@ -75,9 +70,9 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
     saida.onfinish = () => {
       if (fechamento.current !== saida) return;
       fechamento.current = null;
-      setFechando(false);
+      fechou();
     };
-  }, [visible, mostrado]);
+  }, [visible, mostrado, fechou]);
 
   if (!mostrado) return null;
   return (

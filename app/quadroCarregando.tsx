@@ -1,4 +1,4 @@
-import type { ElementType, ReactNode, Ref } from 'react';
+import { type ElementType, type ReactNode, type Ref, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Camada } from '../ui/Camada';
@@ -14,6 +14,21 @@ export const ESPERA_BARRA_MS = 10000;
 export const PROGRESSO_MAXIMO = 0.9;
 /** The bar filling up once the wait is over, before the fade out. */
 export const ENCHIMENTO_MS = 150;
+
+/**
+ * The overlay's shown/closing state, the same on the phones and in the browser: `mostrado` while `visible`, and
+ * after it until the closing sequence has run out and called `fechou`.
+ */
+export function useFechamento(visible: boolean) {
+  const [visivelAntes, setVisivelAntes] = useState(visible);
+  const [fechando, setFechando] = useState(false);
+  if (visible !== visivelAntes) {
+    setVisivelAntes(visible);
+    setFechando(!visible);
+  }
+  const fechou = useCallback(() => setFechando(false), []);
+  return { mostrado: visible || fechando, fechou };
+}
 
 const TRACOS = Array.from({ length: 12 }, (_, i) => i * 30);
 const GIRO_SPINNER: Movimento = { tipo: 'giro', volta: 1200 };
