@@ -211,7 +211,7 @@ async function principal() {
   await ctx.addInitScript(MARCA);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) });
   try {
     const doc = MODO === 'listas' ? '47158236919' : '12345678909';
     await entrar(page, doc);

@@ -34,6 +34,10 @@ const VOLTAS = 5;
 const SESSOES_VOLTA = Math.max(1, Number(process.env.BENCH_SESSOES ?? 1));
 // BENCH_SO=bytes,pintura,login,voltas,pedidos,listas runs only those parts and only prints (while working on one figure).
 const SO = process.env.BENCH_SO?.split(',').map((p: string) => p.trim());
+// The goals are set at 4×. BENCH_CPU=8 asks how the app fares on a slower phone (or a fast machine's 4× made
+// closer to a slow one's); such a run only prints, like a partial one.
+const LENTIDAO = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
+const SO_IMPRIME = Boolean(SO) || LENTIDAO !== 4;
 const parte = (nome: string) => !SO || SO.includes(nome);
 
 type Linha = {
@@ -129,7 +133,7 @@ async function novaPagina(browser: Browser, url: string): Promise<{ ctx: Browser
   await ctx.addInitScript(SCRIPT_SONDAS);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO });
   return { ctx, page };
 }
 
@@ -771,8 +775,10 @@ async function principal() {
 
 function escrever() {
   const quando = new Date().toISOString();
-  if (SO) {
-    // A partial run only prints: results.json and the README keep the figures of the last full run.
+  if (SO_IMPRIME) {
+    // A partial run, or one at another slowdown, only prints: results.json and the README keep the figures of the
+    // last full run at 4×.
+    console.log(`CPU ${LENTIDAO}× mais lenta`);
     for (const l of linhas) {
       const amostras = l.amostras ? ` [${l.amostras.join(', ')}]` : '';
       console.log(`${l.figura}: ${l.valor}${l.nota ? ` (${l.nota})` : ''}${amostras}`);
