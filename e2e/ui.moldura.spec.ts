@@ -5,6 +5,9 @@ import { expect, test } from './base';
 
 // Every page of the signed-in frame, on a tall phone and a small one: nothing the customer reads or taps may lie
 // under the header at the top of the page, or under the bottom menu (its raised button included) at its end.
+// Each journey signs in on its own and only looks, so they share the workers.
+
+test.describe.configure({ mode: 'parallel' });
 
 type Caixa = { x: number; y: number; w: number; h: number };
 type Achado = { texto: string; caixa: Caixa; sob: string };
