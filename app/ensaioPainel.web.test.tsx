@@ -12,6 +12,20 @@ jest.mock(
 );
 // The speed page's embedded browser needs a native module; the frame only imports it.
 jest.mock('../platform/WebView', () => ({ PaginaWeb: () => null }));
+// Counts the frame's drawings.
+jest.mock('../home/Dashboard', () => {
+  const real = jest.requireActual<typeof import('../home/Dashboard')>('../home/Dashboard');
+  const desenhos = { n: 0 };
+  return {
+    ...real,
+    desenhos,
+    Dashboard: (props: Parameters<typeof real.Dashboard>[0]) => {
+      desenhos.n += 1;
+      return real.Dashboard(props);
+    },
+  };
+});
+const { desenhos } = jest.requireMock<{ desenhos: { n: number } }>('../home/Dashboard');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,5 +62,29 @@ describe('the frame rehearsed before sign-in', () => {
 
     expect(pedidos).not.toHaveBeenCalled();
     for (const agenda of agendas) expect(agenda).not.toHaveBeenCalled();
+  });
+
+  it('is drawn once: the login drawn again on every keystroke does not draw the frame behind it again', async () => {
+    const tela = (cpf: string) => (
+      <>
+        <Text>{cpf}</Text>
+        <EnsaioPainel />
+      </>
+    );
+    renderizar(tela(''));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const depoisDoPrimeiro = desenhos.n;
+    expect(depoisDoPrimeiro).toBeGreaterThan(0);
+
+    for (const cpf of ['1', '12', '123', '123.4']) {
+      screen.rerender(tela(cpf));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+    expect(screen.getByText('123.4')).toBeTruthy();
+    expect(desenhos.n).toBe(depoisDoPrimeiro);
   });
 });

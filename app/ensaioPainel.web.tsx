@@ -1,4 +1,4 @@
-import { Activity, Suspense } from 'react';
+import { Activity, memo, Suspense } from 'react';
 
 import type { Cliente } from '../services/sgp/tipos';
 import { LimiteErro } from '../ui/LimiteErro';
@@ -28,9 +28,10 @@ const semRegistro = () => Promise.resolve(null);
  * browser the first run of any code is the slowest (it is compiled as it first runs) and RN-web writes each
  * style's CSS rule the first time it is used; doing both here, while the customer types, takes that cost off the
  * first sign-in. Hidden, the frame's effects never start: no request, timer or animation comes from it. The
- * root takes it out as soon as a lookup starts.
+ * root takes it out as soon as a lookup starts. It draws once: the root draws again on every keystroke in the
+ * login, and each of those would otherwise draw the hidden frame again behind it.
  */
-export function EnsaioPainel() {
+export const EnsaioPainel = memo(function EnsaioPainel() {
   return (
     <Activity mode="hidden">
       <LimiteErro nome="ensaio do painel">
@@ -45,4 +46,4 @@ export function EnsaioPainel() {
       </LimiteErro>
     </Activity>
   );
-}
+});
