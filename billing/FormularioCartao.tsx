@@ -2,6 +2,7 @@ import { Icone } from '../ui/Icone';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DadosCartao } from '../services/sgp/cartao';
+import { estilosBotaoFolha } from './estilosBotaoFolha';
 import { identificarBandeira, mascararValidade, type Bandeira } from './cartaoFormulario';
 import { cores } from '../ui/cores';
 
@@ -65,7 +66,7 @@ export function FormularioCartao({ cartao, onMudar, ocupado, onPagar }: Formular
         </View>
       </View>
       <Pressable
-        style={[estilos.pagar, ocupado && estilos.desativado]}
+        style={[estilosBotaoFolha.botao, estilos.pagar, ocupado && estilos.desativado]}
         onPress={onPagar}
         disabled={ocupado}
         accessibilityRole="button"
@@ -75,7 +76,7 @@ export function FormularioCartao({ cartao, onMudar, ocupado, onPagar }: Formular
         {ocupado ? (
           <ActivityIndicator color={cores.branco} accessibilityLabel="Processando pagamento" />
         ) : (
-          <Text style={estilos.pagarTexto}>Pagar Agora</Text>
+          <Text style={estilosBotaoFolha.texto}>Pagar Agora</Text>
         )}
       </Pressable>
     </View>
@@ -140,18 +141,7 @@ function LogoBandeira({ bandeira }: { bandeira: Bandeira }) {
 const estilos = StyleSheet.create({
   linha: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
-  pagar: {
-    minHeight: 48,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: cores.preto,
-    marginTop: 8,
-  },
-  pagarTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
+  pagar: { backgroundColor: cores.preto, marginTop: 8 },
   desativado: { opacity: 0.7 },
   seguro: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   seguroTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: cores.verdeTexto },

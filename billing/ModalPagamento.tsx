@@ -18,6 +18,7 @@ import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
 import { Camada } from '../ui/Camada';
 import { Transicao } from '../ui/Transicao';
 import { useTemporizadores } from '../ui/useTemporizadores';
+import { estilosBotaoFolha } from './estilosBotaoFolha';
 import { CARTAO_VAZIO, FormularioCartao } from './FormularioCartao';
 import { cores } from '../ui/cores';
 
@@ -317,12 +318,12 @@ function CaixaMensagem({ texto, tipo }: Mensagem) {
 function Botao(props: { rotulo: string; icone: NomeIcone; cor: string; onPress: () => void; estilo?: object }) {
   return (
     <Pressable
-      style={[estilos.botao, { backgroundColor: props.cor }, props.estilo]}
+      style={[estilosBotaoFolha.botao, { backgroundColor: props.cor }, props.estilo]}
       onPress={props.onPress}
       accessibilityRole="button"
     >
       <Icone name={props.icone} size={18} color={cores.branco} />
-      <Text style={estilos.botaoTexto}>{props.rotulo}</Text>
+      <Text style={estilosBotaoFolha.texto}>{props.rotulo}</Text>
     </Pressable>
   );
 }
@@ -362,16 +363,6 @@ const estilos = StyleSheet.create({
   qr: { padding: 4, backgroundColor: cores.branco },
   linhaBotoes: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
-  botao: {
-    minHeight: 48,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  botaoTexto: { color: cores.branco, fontWeight: '700', fontSize: 15 },
   mensagem: {
     flexDirection: 'row',
     alignItems: 'center',
