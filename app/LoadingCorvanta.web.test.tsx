@@ -67,9 +67,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockFundo = new Elemento();
   mockBarra = new Elemento();
-  (globalThis as { getComputedStyle?: unknown }).getComputedStyle = (e: Elemento) => ({
+  (globalThis as { getComputedStyle?: unknown }).getComputedStyle = jest.fn((e: Elemento) => ({
     opacity: String(e.opacidade),
-  });
+  }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -84,6 +84,8 @@ describe('the loading overlay in the browser', () => {
 
     rerender(<LoadingCorvanta visible />);
     expect(screen.getByText('Loading...')).toBeTruthy();
+    // A showing from nothing starts from 0 without asking the browser for the styles on screen.
+    expect(globalThis.getComputedStyle).not.toHaveBeenCalled();
     expect(mockFundo.animacoes.map(resumo)).toEqual([
       { quadros: [{ opacity: 0 }, { opacity: 1 }], duration: 200, fill: 'forwards', estado: 'rodando' },
     ]);
@@ -128,6 +130,7 @@ describe('the loading overlay in the browser', () => {
     mockFundo.opacidade = 0.5;
 
     rerender(<LoadingCorvanta visible />);
+    expect(globalThis.getComputedStyle).toHaveBeenCalled();
     expect(saida.estado).toBe('cancelada');
     expect(mockFundo.animacoes[2].quadros).toEqual([{ opacity: 0.5 }, { opacity: 1 }]);
     expect(mockBarra.animacoes[2].quadros).toEqual([{ width: '0px' }, { width: '126px' }]);

@@ -50,9 +50,12 @@ export function LoadingCorvanta({ visible }: { visible: boolean }) {
     if (visible) {
       emEspera.current = true;
       fechamento.current = null;
-      // From wherever a closing left it: the fade goes on from the opacity on screen, the bar starts over.
-      const de = opacidadeAtual(f);
-      for (const a of [...f.getAnimations(), ...b.getAnimations()]) a.cancel();
+      // From wherever a closing left it: the fade goes on from the opacity on screen, the bar starts over. A
+      // showing from nothing starts from the drawing's own 0: reading the opacity on screen makes the browser work
+      // out the page's styles then and there, in the tap that opens a section.
+      const emCurso = [...f.getAnimations(), ...b.getAnimations()];
+      const de = emCurso.length > 0 ? opacidadeAtual(f) : 0;
+      for (const a of emCurso) a.cancel();
       f.animate([{ opacity: de }, { opacity: 1 }], { duration: FADE_MS, fill: 'forwards' });
       b.animate([{ width: '0px' }, { width: `${LARGURA_BARRA * PROGRESSO_MAXIMO}px` }], {
         duration: ESPERA_BARRA_MS,
