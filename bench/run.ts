@@ -255,7 +255,14 @@ function alemDe(base: Intervalo[], agora: Intervalo[]): Intervalo[] {
   });
 }
 
-async function heapAposGc(page: Page): Promise<number> {
+type Heap = { usado: number; codigo: number };
+
+/**
+ * The JS heap after a forced collection: all of it in use, and how much of that is compiled code (bytecode and
+ * machine code). Code grows with every path the tours take for the first time and with what the engine
+ * optimises, whatever the app keeps; the objects the app keeps are the rest.
+ */
+async function heapAposGc(page: Page): Promise<Heap> {
   // A page just left stays, hidden, until the next quiet moment (at the latest a second later): waiting for it
   // to go keeps a page on its way out from counting as growth.
   await page.evaluate(
@@ -267,8 +274,26 @@ async function heapAposGc(page: Page): Promise<number> {
   await page.waitForTimeout(200);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  let bruto = '';
+  const pedaco = (e: { chunk: string }) => {
+    bruto += e.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', pedaco);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', pedaco);
   await cdp.detach();
-  return usedSize;
+  const foto = JSON.parse(bruto) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const campos = foto.snapshot.meta.node_fields;
+  const tipos = foto.snapshot.meta.node_types[0];
+  const [iTipo, iTamanho] = [campos.indexOf('type'), campos.indexOf('self_size')];
+  let codigo = 0;
+  for (let i = 0; i < foto.nodes.length; i += campos.length) {
+    if (tipos[foto.nodes[i + iTipo]] === 'code') codigo += foto.nodes[i + iTamanho];
+  }
+  return { usado: usedSize, codigo };
 }
 
 async function tarefasLongas(page: Page, limpar = false): Promise<number[]> {
@@ -435,7 +460,7 @@ type Voltas = {
   /** Intervals alive on home right after sign-in. */
   noInicio: Intervalo[];
   /** Heap after GC at the end of each tour of the first session. */
-  heaps: number[];
+  heaps: Heap[];
 };
 
 // Tours of every section: paint after the overlay, long tasks, intervals left behind, heap growth.
@@ -450,7 +475,7 @@ async function percorrerSecoes(browser: Browser, webApp: string): Promise<Voltas
   const sobras: Record<string, string[]> = {};
   const naPagina: Record<string, Intervalo[]> = {};
   let noInicio: Intervalo[] = [];
-  const heaps: number[] = [];
+  const heaps: Heap[] = [];
   try {
     for (let sessao = 0; sessao < SESSOES_VOLTA; sessao++) {
       const { ctx, page } = await novaPagina(browser, srv.url);
@@ -510,15 +535,18 @@ function registrarVoltas({ porSecao, longas, sobras, naPagina, noInicio, heaps }
     nota: longas.length ? `${longas.filter((l) => l > 100).length} acima de 100 ms` : undefined,
     amostras: arred(longas),
   });
-  const cresc = heaps[heaps.length - 1] - heaps[0];
+  // The app's objects: the heap in use without its compiled code (see heapAposGc).
+  const objetos = heaps.map((h) => h.usado - h.codigo);
+  const cresc = objetos[objetos.length - 1] - objetos[0];
+  const crescUsado = heaps[heaps.length - 1].usado - heaps[0].usado;
   registrar({
-    figura: `heap JS após ${VOLTAS} voltas − após 1 (após GC)`,
+    figura: `objetos no heap JS após ${VOLTAS} voltas − após 1 (após GC, sem o código compilado)`,
     valor: kb(cresc),
-    referencia: `após 1 volta ${kb(heaps[0])}`,
+    referencia: `após 1 volta ${kb(objetos[0])}`,
     razao: '—',
     meta: '≤ 1 MB',
     atingida: cresc <= 1024 * 1024,
-    nota: `após cada volta: ${heaps.map(kb).join(', ')}`,
+    nota: `após cada volta: ${objetos.map(kb).join(', ')}; o heap inteiro em uso cresceu ${kb(crescUsado)} (${heaps.map((h) => kb(h.usado)).join(', ')}), o código compilado ${kb(heaps[heaps.length - 1].codigo - heaps[0].codigo)}`,
   });
   // The frame's own intervals are those alive on every section page; each page's own are the rest. Leaving a
   // page must leave nothing behind: back home, only what home itself had at sign-in is alive.
@@ -615,7 +643,9 @@ async function medirListas(browser: Browser, webApp: string): Promise<void> {
     }
     registrar({
       figura: `${60} faturas e ${MONITORES_GRANDE} serviços: primeira pintura e rolagem`,
-      valor: `pior tarefa ${ms(pior)} em ${RODADAS} rodadas`,
+      // The observer sees only tasks over 50 ms: with none, there is no worst one to give.
+      valor:
+        pior > 0 ? `pior tarefa ${ms(pior)} em ${RODADAS} rodadas` : `nenhuma tarefa > 50 ms em ${RODADAS} rodadas`,
       referencia: '—',
       razao: '—',
       meta: 'nenhuma tarefa > 100 ms',
