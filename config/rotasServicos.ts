@@ -74,6 +74,13 @@ export function caminhoRota(nome: NomeRota, idCodificado?: string): string {
   return caminho.replace('{id}', idCodificado);
 }
 
+/** The `{id}` segment of a route's raw path (still encoded), or null for a route without one. */
+export function idDaRota(nome: NomeRota, caminho: string): string | null {
+  const [antes, depois] = (ROTAS_SERVICOS[nome].caminho as string).split('{id}');
+  if (depois === undefined) return null;
+  return caminho.slice(antes.length, caminho.length - depois.length);
+}
+
 // A segment that an upstream server could read as a step up or as more than one segment once decoded.
 function segmentoSeguro(segmento: string): boolean {
   let decodificado: string;

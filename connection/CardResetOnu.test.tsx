@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reiniciarOnu } from '../services/smartOlt';
 import { renderizar } from '../test/renderizar';
 import { CardResetOnu, TEXTOS_RESET_SUPORTE } from './CardResetOnu';
-import { obterSerialFinal } from './serialOnu';
+import { obterSerialFinal } from '../lib/serialOnu';
 
 jest.mock('../services/smartOlt', () => ({ reiniciarOnu: jest.fn() }));
 const reiniciar = jest.mocked(reiniciarOnu);

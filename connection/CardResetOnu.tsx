@@ -7,7 +7,7 @@ import { reiniciarOnu } from '../services/smartOlt';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from './coresLinha';
 import { estilosCardLinha } from './estilosCardLinha';
-import { obterSerialFinal } from './serialOnu';
+import { obterSerialFinal } from '../lib/serialOnu';
 
 /** The words of the card. The Internet page and the support page each show it with their own set. */
 export type TextosResetOnu = {

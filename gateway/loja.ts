@@ -9,40 +9,71 @@ export type Loja = {
   /** A kept value, or null when absent, expired or the store cannot answer (then the caller asks upstream). */
   obter(chave: string): Promise<string | null>;
   guardar(chave: string, valor: string, validadeMs: number): Promise<void>;
+  /** Like `obter`, and the value (with the set of the same key) then lives `validadeMs` from now. */
+  obterRenovando(chave: string, validadeMs: number): Promise<string | null>;
+  /** Adds members to the set kept under a key, which then lives `validadeMs` from now. */
+  acrescentar(chave: string, membros: readonly string[], validadeMs: number): Promise<void>;
+  /** The members of a set (empty when absent or when the store cannot answer). */
+  membros(chave: string): Promise<string[]>;
+  /** Forgets a value and the set of the same key. */
+  apagar(chave: string): Promise<void>;
   /** A limit of `pontos` per `duracaoS` seconds for each key, under its own prefix. */
   limitador(prefixo: string, pontos: number, duracaoS: number): RateLimiterAbstract;
   fechar(): Promise<void>;
 };
 
 const PREFIXO = 'corvanta:gw:';
+const CONJUNTO = ':conjunto';
 
 export function lojaMemoria(): Loja {
   const valores = new Map<string, { valor: string; ate: number }>();
+  const conjuntos = new Map<string, { membros: Set<string>; ate: number }>();
   // Expired entries go away on their own, so memory stays flat however many distinct keys pass through.
   const faxina = setInterval(() => {
     const agora = Date.now();
     for (const [k, v] of valores) if (v.ate <= agora) valores.delete(k);
+    for (const [k, v] of conjuntos) if (v.ate <= agora) conjuntos.delete(k);
   }, 30_000);
   faxina.unref();
+  const vivo = <T extends { ate: number }>(mapa: Map<string, T>, chave: string): T | undefined => {
+    const v = mapa.get(chave);
+    if (v && v.ate <= Date.now()) {
+      mapa.delete(chave);
+      return undefined;
+    }
+    return v;
+  };
   return {
     tipo: 'memory',
-    obter: async (chave) => {
-      const v = valores.get(chave);
-      if (!v) return null;
-      if (v.ate <= Date.now()) {
-        valores.delete(chave);
-        return null;
-      }
-      return v.valor;
-    },
+    obter: async (chave) => vivo(valores, chave)?.valor ?? null,
     guardar: async (chave, valor, validadeMs) => {
       valores.set(chave, { valor, ate: Date.now() + validadeMs });
+    },
+    obterRenovando: async (chave, validadeMs) => {
+      const v = vivo(valores, chave);
+      if (!v) return null;
+      v.ate = Date.now() + validadeMs;
+      const conjunto = vivo(conjuntos, chave);
+      if (conjunto) conjunto.ate = v.ate;
+      return v.valor;
+    },
+    acrescentar: async (chave, novos, validadeMs) => {
+      const conjunto = vivo(conjuntos, chave) ?? { membros: new Set<string>(), ate: 0 };
+      for (const m of novos) conjunto.membros.add(m);
+      conjunto.ate = Date.now() + validadeMs;
+      conjuntos.set(chave, conjunto);
+    },
+    membros: async (chave) => [...(vivo(conjuntos, chave)?.membros ?? [])],
+    apagar: async (chave) => {
+      valores.delete(chave);
+      conjuntos.delete(chave);
     },
     limitador: (prefixo, pontos, duracaoS) =>
       new RateLimiterMemory({ keyPrefix: prefixo, points: pontos, duration: duracaoS }),
     fechar: async () => {
       clearInterval(faxina);
       valores.clear();
+      conjuntos.clear();
     },
   };
 }
@@ -67,6 +98,45 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
         await redis.set(PREFIXO + chave, valor, 'PX', validadeMs);
       } catch {
         // Not kept: the next request asks upstream again.
+      }
+    },
+    obterRenovando: async (chave, validadeMs) => {
+      try {
+        const [[, valor]] = (await redis
+          .multi()
+          .get(PREFIXO + chave)
+          .pexpire(PREFIXO + chave, validadeMs)
+          .pexpire(PREFIXO + chave + CONJUNTO, validadeMs)
+          .exec()) as [[Error | null, string | null]];
+        return valor;
+      } catch {
+        return null;
+      }
+    },
+    acrescentar: async (chave, novos, validadeMs) => {
+      if (novos.length === 0) return;
+      try {
+        await redis
+          .multi()
+          .sadd(PREFIXO + chave + CONJUNTO, ...novos)
+          .pexpire(PREFIXO + chave + CONJUNTO, validadeMs)
+          .exec();
+      } catch {
+        // Not kept: a later answer that names the same members adds them again.
+      }
+    },
+    membros: async (chave) => {
+      try {
+        return await redis.smembers(PREFIXO + chave + CONJUNTO);
+      } catch {
+        return [];
+      }
+    },
+    apagar: async (chave) => {
+      try {
+        await redis.del(PREFIXO + chave, PREFIXO + chave + CONJUNTO);
+      } catch {
+        // It expires on its own.
       }
     },
     limitador: (prefixo, pontos, duracaoS) =>

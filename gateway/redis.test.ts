@@ -1,4 +1,4 @@
-import { iniciarGateway, type GatewayLocal } from '../test/gatewayLocal';
+import { consulta, iniciarGateway, type GatewayLocal } from '../test/gatewayLocal';
 import { binarioRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
 
 // Two gateway instances on one Redis act as one: what a load balancer in front of several needs.
@@ -12,14 +12,9 @@ if (!binario) {
 const descrever = binario ? describe : describe.skip;
 
 const MARIA = '12345678909';
+const JOAO = '98765432100';
 
-function lookup(url: string, documento: string) {
-  const form = new FormData();
-  form.append('app', 'corvanta_app');
-  form.append('token', '');
-  form.append('cpfcnpj', documento);
-  return fetch(`${url}/sgp/api/ura/clientes/`, { method: 'POST', body: form });
-}
+const lookup = consulta;
 
 descrever('two gateway instances on one Redis', () => {
   let redis: RedisLocal;
@@ -29,7 +24,7 @@ descrever('two gateway instances on one Redis', () => {
     redis = await iniciarRedis(binario!);
     const config = {
       redisUrl: redis.url,
-      limits: { lookupsPerIpPerMinute: 100, lookupsPerDocumentPerMinute: 3 },
+      limits: { lookupsPerIpPerMinute: 100, lookupsPerDocumentPerMinute: 5 },
     };
     a = await iniciarGateway(config);
     b = await iniciarGateway(config, { sb: a.sb });
@@ -47,20 +42,39 @@ descrever('two gateway instances on one Redis', () => {
   it('hold the per-document limit across both', async () => {
     const antes = a.sb.pedidos.length;
     const status = [];
-    for (const url of [a.url, b.url, a.url, b.url, a.url]) status.push((await lookup(url, MARIA)).status);
-    expect(status).toEqual([200, 200, 200, 429, 429]);
-    expect(a.sb.pedidos.length).toBe(antes + 3);
+    for (const url of [a.url, b.url, a.url, b.url, a.url, b.url]) status.push((await lookup(url, JOAO)).status);
+    expect(status).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(a.sb.pedidos.length).toBe(antes + 5);
     // Another document has its own count.
-    expect((await lookup(b.url, '98765432100')).status).toBe(200);
+    expect((await lookup(b.url, '32165498791')).status).toBe(200);
   });
 
   it('serve from one a search the other kept', async () => {
+    const sessao = await a.entrar('11144477735');
     const busca = (url: string) =>
-      fetch(`${url}/smartolt/api/onu/get_all_onus_details?name=ANA`, { headers: { 'X-Token': '' } });
+      fetch(`${url}/smartolt/api/onu/get_all_onus_details?name=ANA`, {
+        headers: { 'X-Token': '', Authorization: `Bearer ${sessao}` },
+      });
     const primeira = await busca(a.url);
     const segunda = await busca(b.url);
     expect(await segunda.json()).toEqual(await primeira.json());
     expect(a.sb.pedidos.filter((p) => p.caminho.includes('name=ANA'))).toHaveLength(1);
     expect(b.logs.filter((l) => l.rota === 'smartOltBusca').map((l) => l.cache)).toEqual(['hit']);
+  });
+
+  it('share every session: opened on one, it works, learns and ends on the other', async () => {
+    const sessao = await a.entrar(MARIA);
+    const portador = { Authorization: `Bearer ${sessao}` };
+    const onus = `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${MARIA}&signal=1`;
+    const pausa = '/pausa?check=ZTEGC4A1B2C3&t=1';
+    expect((await fetch(b.url + pausa, { headers: portador })).status).toBe(403);
+    // The serial one instance learned holds on the other.
+    expect((await fetch(a.url + onus, { headers: portador })).status).toBe(200);
+    expect((await fetch(b.url + pausa, { headers: portador })).status).toBe(200);
+    // A new lookup of the same customer on the other instance renews the same session.
+    expect((await lookup(b.url, MARIA, portador)).headers.get('x-sessao')).toBe(sessao);
+
+    expect((await fetch(`${b.url}/sessao/fim`, { method: 'POST', headers: portador })).status).toBe(204);
+    expect((await fetch(a.url + pausa, { headers: portador })).status).toBe(401);
   });
 });

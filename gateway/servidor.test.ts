@@ -12,7 +12,7 @@ import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, reiniciarOnu } from '../ser
 import { consultarPausa, enviarComandoPausa } from '../services/pausa';
 import { buscarMonitores } from '../services/monitoramento';
 import { conversarComChatbot } from '../services/chatbot';
-import { iniciarGateway, ouvir, portaDe, type GatewayLocal } from '../test/gatewayLocal';
+import { consulta, iniciarGateway, ouvir, portaDe, type GatewayLocal } from '../test/gatewayLocal';
 import { configDaSandbox } from '../sandbox/frente';
 import { segredosConfigurados } from '../test/segredos';
 import type { SandboxLocal } from '../test/sandboxLocal';
@@ -47,41 +47,56 @@ async function visto(p: Pedido) {
 const MARIA = '12345678909';
 const CARTAO_RECUSADO = { nome: 'maria a souza', numero: '4111111111111111', expira: '13/30', cvv: '737' };
 
-// Every request the app makes, one call of its service clients each.
-const CHAMADAS: [string, () => Promise<unknown>][] = [
-  ['customer lookup', () => sincronizarCliente('123.456.789-09')],
-  ['customer details', () => consultarCliente(MARIA)],
-  ['ONU list (token in the query, Basic)', () => listarOnusSgp(MARIA)],
-  ['radius sessions (Basic)', () => buscarSessoesRadius(MARIA)],
+const JOAO = '98765432100';
+const CARLA = '32165498791';
+
+// Every request the app makes, one call of its service clients each, with the customer signed in for it and what
+// the app has asked before it (the ONU lookups that reveal the serial a restart or pause names).
+const CHAMADAS: [string, string, (() => Promise<unknown>) | null, () => Promise<unknown>][] = [
+  ['customer lookup', MARIA, null, () => sincronizarCliente('123.456.789-09')],
+  ['customer details', MARIA, null, () => consultarCliente(MARIA)],
+  ['ONU list (token in the query, Basic)', MARIA, null, () => listarOnusSgp(MARIA)],
+  ['radius sessions (Basic)', MARIA, null, () => buscarSessoesRadius(MARIA)],
   [
     'usage extract (Basic)',
+    MARIA,
+    null,
     () => pedirExtratoUso({ cpf: MARIA, senha: 'maria-2024', contrato: '1001', ano: 2026, mes: 5 }),
   ],
-  ['service orders (JSON)', () => listarOrdensServico('1001')],
+  ['service orders (JSON)', MARIA, null, () => listarOrdensServico('1001')],
   [
     'ticket (JSON)',
+    MARIA,
+    null,
     () => abrirChamado({ contratoId: '1001', ocorrenciaTipo: 1, descricao: 'sem sinal', nome: 'Maria' }),
   ],
-  ['payment promise', () => solicitarLiberacao('1001', MARIA, new Date(2026, 5, 10))],
-  ['card payment', () => pagarComCartao('90051', '32165498791', CARTAO_RECUSADO)],
-  ['SmartOLT search (X-Token)', () => buscarOnusSmartOlt('Maria Aparecida', MARIA, 'maria.souza')],
-  ['SmartOLT restart (X-Token)', () => reiniciarOnu('HWTCA1B2C3D4')],
-  ['pause command', () => enviarComandoPausa('ZTEGC4A1B2C3', 0)],
-  ['pause status', () => consultarPausa('ZTEGC4A1B2C3')],
-  ['monitors (api_key in JSON)', () => buscarMonitores()],
-  ['chatbot', () => conversarComChatbot({ cpf: MARIA, sessaoCpf: null, mensagem: 'oi' })],
+  ['payment promise', MARIA, null, () => solicitarLiberacao('1001', MARIA, new Date(2026, 5, 10))],
+  ['card payment', CARLA, null, () => pagarComCartao('90051', CARLA, CARTAO_RECUSADO)],
+  ['SmartOLT search (X-Token)', MARIA, null, () => buscarOnusSmartOlt('Maria Aparecida', MARIA, 'maria.souza')],
+  [
+    'SmartOLT restart (X-Token)',
+    JOAO,
+    () => buscarOnusSmartOlt('João Pedro Almeida', JOAO, 'joao.almeida'),
+    () => reiniciarOnu('HWTCA1B2C3D4'),
+  ],
+  ['pause command', MARIA, () => listarOnusSgp(MARIA), () => enviarComandoPausa('ZTEGC4A1B2C3', 0)],
+  ['pause status', MARIA, () => listarOnusSgp(MARIA), () => consultarPausa('ZTEGC4A1B2C3')],
+  ['monitors (api_key in JSON)', MARIA, null, () => buscarMonitores()],
+  ['chatbot', MARIA, null, () => conversarComChatbot({ cpf: MARIA, sessaoCpf: null, mensagem: 'oi' })],
 ];
 
 describe('the app behind the gateway', () => {
   let g: GatewayLocal;
   beforeAll(async () => {
-    g = await iniciarGateway({ cache: false });
+    // Each call signs its customer in first: more lookups of one document than a person would make in a minute.
+    const limits = { lookupsPerIpPerMinute: 1000, lookupsPerDocumentPerMinute: 1000 };
+    g = await iniciarGateway({ cache: false, limits }, { portarSessao: true });
   });
   afterAll(() => g.fechar());
 
   it.each(CHAMADAS)(
     '%s: reaches the back-office exactly as the app with credentials would send it',
-    async (_nome, chamar) => {
+    async (_nome, documento, antesDe, chamar) => {
       esquecerBuscasSmartOlt();
       substituirSettings(g.sb.settings);
       const antes = g.sb.pedidos.length;
@@ -90,6 +105,8 @@ describe('the app behind the gateway', () => {
 
       esquecerBuscasSmartOlt();
       substituirSettings(g.settingsApp);
+      await sincronizarCliente(documento);
+      await antesDe?.();
       const meio = g.sb.pedidos.length;
       const recebidos = g.recebidos.length;
       await expect(chamar()).resolves.not.toThrow();
@@ -99,7 +116,7 @@ describe('the app behind the gateway', () => {
       expect(viaGateway).toEqual(direto);
       // And the app itself sent no credential: the same fields, empty, and no Basic header.
       const [daApp] = await Promise.all(g.recebidos.slice(recebidos).map(visto));
-      expect(daApp.authorization).toBeUndefined();
+      expect(daApp.authorization ?? '').not.toMatch(/^Basic/);
       const segredos = segredosConfigurados();
       expect(JSON.stringify(daApp)).not.toMatch(new RegExp(segredos.join('|')));
       expect(daApp.campos.map(([k]) => k)).toEqual(direto[0].campos.map(([k]) => k));
@@ -112,7 +129,7 @@ describe('the app behind the gateway', () => {
     const antes = g.recebidos.length;
     await sincronizarCliente(MARIA);
     await listarOnusSgp(MARIA);
-    await reiniciarOnu('HWTCA1B2C3D4');
+    await reiniciarOnu('ZTEGC4A1B2C3');
     await buscarMonitores();
     const [lookup, onus, reinicio, monitores] = await Promise.all(g.recebidos.slice(antes).map(visto));
     expect(lookup.campos).toEqual([
@@ -159,13 +176,18 @@ describe('what the gateway forwards', () => {
     expect(g.sb.pedidos.length).toBe(antes);
   });
 
-  it('never passes on credentials a client sends of its own', async () => {
+  it('never passes on credentials a client sends of its own, nor its session', async () => {
+    const sessao = await g.entrar(MARIA);
+    const pedir = (authorization: string) =>
+      fetch(`${g.url}/chatbot/ia/chat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization, 'X-Token': 'meu' },
+        body: JSON.stringify({ cpf: MARIA, sessaoCpf: null, mensagem: 'oi', token: 'meu' }),
+      });
+    // A Basic header of the client's own is no session.
+    expect((await pedir('Basic Zm9vOmJhcg==')).status).toBe(401);
     const antes = g.sb.pedidos.length;
-    await fetch(`${g.url}/chatbot/ia/chat`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Basic Zm9vOmJhcg==', 'X-Token': 'meu' },
-      body: JSON.stringify({ cpf: MARIA, sessaoCpf: null, mensagem: 'oi', token: 'meu' }),
-    });
+    expect((await pedir(`Bearer ${sessao}`)).status).toBe(200);
     const [p] = await Promise.all(g.sb.pedidos.slice(antes).map(visto));
     expect(p.authorization).toBeUndefined();
     expect(p.xToken).toBeUndefined();
@@ -205,20 +227,14 @@ describe('what the gateway forwards', () => {
     expect(g.sb.pedidos.length).toBe(antes);
     const limite = await fetch(`${g.url}/chatbot/ia/chat`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await g.entrar(MARIA)}` },
       body: JSON.stringify({ cpf: MARIA, sessaoCpf: null, mensagem: 'b'.repeat(60 * 1024) }),
     });
     expect(limite.status).toBe(200);
   });
 });
 
-function lookup(url: string, documento: string, headers: Record<string, string> = {}) {
-  const form = new FormData();
-  form.append('app', 'corvanta_app');
-  form.append('token', '');
-  form.append('cpfcnpj', documento);
-  return fetch(`${url}/sgp/api/ura/clientes/`, { method: 'POST', body: form, headers });
-}
+const lookup = consulta;
 
 describe('sign-in lookup limits', () => {
   it('refuses over the per-document and per-address limits with 429, Retry-After and a detail, sending nothing', async () => {
@@ -279,15 +295,16 @@ describe('an upstream that fails', () => {
   });
 
   it('gives 504 when it is silent past the deadline, 502 when it drops or refuses, never hanging', async () => {
-    process.env.SANDBOX_FAULTS = '/chatbot=atraso:800;/smartolt=queda';
+    process.env.SANDBOX_FAULTS = '/chatbot=atraso:800;/smartolt=queda;/uptimerobot=queda';
     const g = await iniciarGateway({}, { prazoUpstreamMs: 200 });
     const fechado: ServerType = await ouvir(() => new Response(null));
     const porta = portaDe(fechado);
     await new Promise((ok) => fechado.close(() => ok(undefined)));
     try {
-      const lento = await fetch(`${g.url}/chatbot/ia/chat`, { method: 'POST', body: '{}' });
+      const portador = { Authorization: `Bearer ${await g.entrar(MARIA)}` };
+      const lento = await fetch(`${g.url}/chatbot/ia/chat`, { method: 'POST', body: '{}', headers: portador });
       expect([lento.status, await lento.json()]).toEqual([504, { detail: expect.any(String) }]);
-      const queda = await fetch(`${g.url}/smartolt/api/onu/reboot/X`, { method: 'POST', body: '{}' });
+      const queda = await fetch(`${g.url}/smartolt/api/onu/get_all_onus_details?name=MARIA`, { headers: portador });
       expect([queda.status, await queda.json()]).toEqual([502, { detail: expect.any(String) }]);
 
       const semServico = await iniciarGateway(
@@ -295,14 +312,20 @@ describe('an upstream that fails', () => {
         { sb: g.sb },
       );
       try {
-        const r = await fetch(`${semServico.url}/pausa?check=X`);
+        const sessao = await semServico.entrar(MARIA);
+        await fetch(`${semServico.url}/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${MARIA}`, {
+          headers: { Authorization: `Bearer ${sessao}` },
+        });
+        const r = await fetch(`${semServico.url}/pausa?check=ZTEGC4A1B2C3`, {
+          headers: { Authorization: `Bearer ${sessao}` },
+        });
         expect([r.status, await r.json()]).toEqual([502, { detail: expect.any(String) }]);
       } finally {
         await semServico.fechar();
       }
       // The app takes both as failures of its request.
       substituirSettings(g.settingsApp);
-      await expect(reiniciarOnu('X')).rejects.toThrow(/HTTP 502/);
+      await expect(buscarMonitores()).rejects.toThrow(/HTTP 502/);
     } finally {
       await g.fechar();
     }
@@ -310,8 +333,17 @@ describe('an upstream that fails', () => {
 });
 
 describe('shared caches', () => {
-  const busca = (url: string, nome = 'MARIA') =>
-    fetch(`${url}/smartolt/api/onu/get_all_onus_details?name=${nome}`, { headers: { 'X-Token': '' } });
+  // Every search below runs in a session of Maria's unless it names another.
+  const sessoes = new Map<string, string>();
+  const entrar = async (g: GatewayLocal, documento: string) => {
+    const chave = `${g.url} ${documento}`;
+    if (!sessoes.has(chave)) sessoes.set(chave, (await g.entrar(documento)) ?? '');
+    return sessoes.get(chave)!;
+  };
+  const busca = async (g: GatewayLocal, nome = 'MARIA', documento = MARIA) =>
+    fetch(`${g.url}/smartolt/api/onu/get_all_onus_details?name=${nome}`, {
+      headers: { 'X-Token': '', Authorization: `Bearer ${await entrar(g, documento)}` },
+    });
   const monitores = (url: string) =>
     fetch(`${url}/uptimerobot/v2/getMonitors`, {
       method: 'POST',
@@ -333,9 +365,10 @@ describe('shared caches', () => {
     };
     const g = await iniciarGateway({}, { loja: lenta });
     try {
-      const primeira = busca(g.url);
+      await entrar(g, MARIA);
+      const primeira = busca(g);
       await new Promise((r) => setTimeout(r, 20));
-      const respostas = await Promise.all([primeira, busca(g.url)]);
+      const respostas = await Promise.all([primeira, busca(g)]);
       expect(respostas.map((r) => r.status)).toEqual([200, 200]);
       expect(upstream(g, '/smartolt/api/onu/get_all_onus_details?name=MARIA')).toBe(1);
     } finally {
@@ -346,13 +379,15 @@ describe('shared caches', () => {
   it('keeps a successful ONU search for every customer and shares one request among identical concurrent ones', async () => {
     const g = await iniciarGateway();
     try {
-      const respostas = await Promise.all([busca(g.url), busca(g.url), busca(g.url), busca(g.url, 'ANA')]);
+      await entrar(g, MARIA);
+      await entrar(g, '11144477735');
+      const respostas = await Promise.all([busca(g), busca(g), busca(g), busca(g, 'ANA', '11144477735')]);
       expect(respostas.map((r) => r.status)).toEqual([200, 200, 200, 200]);
       const corpos = await Promise.all(respostas.map((r) => r.json()));
       expect(corpos[1]).toEqual(corpos[0]);
       expect(upstream(g, '/smartolt/api/onu/get_all_onus_details?name=MARIA')).toBe(1);
       expect(upstream(g, '/smartolt/api/onu/get_all_onus_details?name=ANA')).toBe(1);
-      const depois = await busca(g.url);
+      const depois = await busca(g);
       expect(await depois.json()).toEqual(corpos[0]);
       expect(depois.headers.get('content-type')).toMatch(/application\/json/);
       expect(upstream(g, '/smartolt/api/onu/get_all_onus_details?name=MARIA')).toBe(1);
@@ -364,7 +399,7 @@ describe('shared caches', () => {
       const agora = Date.now();
       const relogio = jest.spyOn(Date, 'now').mockReturnValue(agora + 10 * 60 * 1000 + 1);
       try {
-        await busca(g.url);
+        await busca(g);
       } finally {
         relogio.mockRestore();
       }
@@ -401,8 +436,8 @@ describe('shared caches', () => {
       const quebrada = await iniciarGateway();
       process.env.SANDBOX_FAULTS = falhas;
       try {
-        await busca(quebrada.url);
-        await busca(quebrada.url);
+        await busca(quebrada);
+        await busca(quebrada);
         expect(upstream(quebrada, '/smartolt')).toBe(2);
       } finally {
         await quebrada.fechar();
@@ -413,8 +448,8 @@ describe('shared caches', () => {
   it('asks upstream every time with the caches off', async () => {
     const g = await iniciarGateway({ cache: false });
     try {
-      await busca(g.url);
-      await busca(g.url);
+      await busca(g);
+      await busca(g);
       await monitores(g.url);
       await monitores(g.url);
       expect([upstream(g, '/smartolt'), upstream(g, '/uptimerobot')]).toEqual([2, 2]);
@@ -430,13 +465,14 @@ describe('log lines', () => {
     const espiao = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
       linhas.push(a.join(' '));
     });
-    const g = await iniciarGateway({}, { log: undefined });
+    const g = await iniciarGateway({}, { log: undefined, portarSessao: true });
     try {
       substituirSettings(g.settingsApp);
       await sincronizarCliente(MARIA);
       await listarOnusSgp(MARIA);
       await pedirExtratoUso({ cpf: MARIA, senha: 'maria-2024', contrato: '1001', ano: 2026, mes: 5 });
-      await pagarComCartao('90051', '32165498791', CARTAO_RECUSADO);
+      // Another customer's invoice: refused, and logged like any other request.
+      await expect(pagarComCartao('90051', '32165498791', CARTAO_RECUSADO)).rejects.toThrow(/HTTP 403/);
     } finally {
       espiao.mockRestore();
       await g.fechar();
@@ -447,5 +483,7 @@ describe('log lines', () => {
     for (const proibido of [...segredosConfigurados(), MARIA, '32165498791', 'maria-2024', '4111111111111111', '?']) {
       expect(tudo).not.toContain(proibido);
     }
+    // Nor a session id (43 characters of base64url).
+    expect(tudo).not.toMatch(/[\w-]{40,}/);
   });
 });

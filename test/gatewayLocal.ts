@@ -5,6 +5,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { substituirSettings } from '../config/settings';
 import type { AppSettings } from '../config/validarSettings';
 import type { ConfigGateway } from '../gateway/configuracao';
+import type { AmbienteGateway } from '../gateway/etapas';
 import { criarGateway, type LinhaLog, type OpcoesGateway } from '../gateway/servidor';
 import { configDaSandbox } from '../sandbox/frente';
 import { iniciarSandbox, type SandboxLocal } from './sandboxLocal';
@@ -18,8 +19,19 @@ export type GatewayLocal = {
   /** What the app sent to the gateway, as the sandbox's recorder keeps it. */
   recebidos: SandboxLocal['pedidos'];
   logs: LinhaLog[];
+  /** Signs a document in with a bare lookup, as the app does; the session id, or null when none opened. */
+  entrar: (documento: string) => Promise<string | null>;
   fechar: () => Promise<void>;
 };
+
+/** A sign-in lookup as the app sends it behind the gateway (credential fields empty). */
+export function consulta(url: string, documento: string, headers: Record<string, string> = {}) {
+  const form = new FormData();
+  form.append('app', 'corvanta_app');
+  form.append('token', '');
+  form.append('cpfcnpj', documento);
+  return fetch(`${url}/sgp/api/ura/clientes/`, { method: 'POST', body: form, headers });
+}
 
 export function ouvir(fetch: (req: Request, env?: unknown) => Response | Promise<Response>): Promise<ServerType> {
   return new Promise((ok) => {
@@ -35,7 +47,11 @@ export const portaDe = (s: ServerType) => (s.address() as AddressInfo).port;
  */
 export async function iniciarGateway(
   config: Partial<ConfigGateway> = {},
-  opcoes: OpcoesGateway & { sb?: SandboxLocal } = {},
+  opcoes: OpcoesGateway & {
+    sb?: SandboxLocal;
+    /** Carries the session of the last sign-in on every request that has no Authorization of its own. */
+    portarSessao?: boolean;
+  } = {},
 ): Promise<GatewayLocal> {
   const sb = opcoes.sb ?? (await iniciarSandbox());
   const logs: LinhaLog[] = [];
@@ -44,6 +60,7 @@ export async function iniciarGateway(
     ...opcoes,
   });
   const recebidos: SandboxLocal['pedidos'] = [];
+  let sessaoDaApp: string | null = null;
   const servidor = await ouvir(async (req, env) => {
     const u = new URL(req.url);
     recebidos.push({
@@ -52,7 +69,15 @@ export async function iniciarGateway(
       headers: Object.fromEntries(req.headers.entries()),
       corpo: await req.clone().text(),
     });
-    return gateway.app.fetch(req, env);
+    let pedido = req;
+    if (opcoes.portarSessao && sessaoDaApp !== null && !req.headers.has('authorization')) {
+      const headers = new Headers(req.headers);
+      headers.set('authorization', `Bearer ${sessaoDaApp}`);
+      pedido = new Request(req, { headers });
+    }
+    const resposta = await gateway.app.fetch(pedido, env as AmbienteGateway['Bindings']);
+    sessaoDaApp = resposta.headers.get('x-sessao') ?? sessaoDaApp;
+    return resposta;
   });
   const url = `http://127.0.0.1:${portaDe(servidor)}`;
   const settingsApp: AppSettings = {
@@ -75,6 +100,7 @@ export async function iniciarGateway(
     settingsApp,
     recebidos,
     logs,
+    entrar: async (documento) => (await consulta(url, documento)).headers.get('x-sessao'),
     fechar: async () => {
       await new Promise((ok) => servidor.close(() => ok(undefined)));
       await gateway.fechar();

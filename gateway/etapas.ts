@@ -1,0 +1,486 @@
+import { createHash } from 'node:crypto';
+
+import type { Context, MiddlewareHandler } from 'hono';
+import { RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
+
+import { acharRota, idDaRota, ROTAS_SERVICOS, type NomeRota, type Servico } from '../config/rotasServicos';
+import { somenteDigitos } from '../lib/digitos';
+import type { ConfigGateway } from './configuracao';
+import { campo, corpoParaEnviar, lerCorpo, type CorpoLido } from './corpo';
+import type { Loja } from './loja';
+import { alheio, buscaDaSessao, seriaisDaListaSgp } from './objetos';
+import { dadosDaConsulta, type Sessao, type Sessoes } from './sessoes';
+
+// The steps of a request through the gateway, each a middleware of its own, in the order they run: log, route,
+// body, session, limits, what it names, credentials, forward (with what the answer teaches the session). Each
+// step either answers (a refusal, with a JSON `detail`) or hands on to the next.
+
+export const PRAZO_UPSTREAM_MS = 10_000;
+export const VALIDADE_BUSCA_ONU_MS = 10 * 60 * 1000;
+export const VALIDADE_MONITORES_MS = 60 * 1000;
+
+export const PREFIXOS: readonly (readonly [string, Servico])[] = [
+  ['/sgp', 'sgp'],
+  ['/smartolt', 'smartolt'],
+  ['/pausa', 'pausa'],
+  ['/uptimerobot', 'uptimerobot'],
+  ['/chatbot', 'chatbot'],
+];
+
+/**
+ * Routes that go without a session: the sign-in lookup (which opens one), the monitor list (the provider's, the
+ * same for everyone) and the boleto document (opened by the browser as a link, with no header of the app's).
+ */
+export const ROTAS_ABERTAS: ReadonlySet<NomeRota> = new Set(['sgpClientes', 'monitores', 'sgpBoleto']);
+
+/** Chat messages a session may send in `JANELA_CHATBOT_S`. */
+export const MENSAGENS_CHATBOT = 20;
+export const JANELA_CHATBOT_S = 10 * 60;
+
+export type LinhaLog = {
+  metodo: string;
+  rota: NomeRota | null;
+  status: number;
+  ms: number;
+  ip: string;
+  /** The first three digits of the document of a lookup, never more. */
+  documento?: string;
+  cache?: 'hit' | 'miss' | 'shared';
+  /** Of `ms`, the time spent waiting for the service. */
+  msUpstream?: number;
+  motivo?: string;
+};
+
+type Guardada = { status: number; tipo: string; corpo: string };
+
+/** What an upstream answered, read whole. */
+export type Resposta = { status: number; headers: Headers; corpo: ArrayBuffer };
+
+type Envio = { url: string; init: RequestInit };
+
+export type AmbienteGateway = {
+  Bindings: { incoming?: { socket?: { remoteAddress?: string } } };
+  Variables: {
+    ip: string;
+    /** What the log line of this request adds to the route and status. */
+    log: Partial<LinhaLog>;
+    rota: NomeRota;
+    servico: Servico;
+    /** The path under the service's base address, still encoded. */
+    resto: string;
+    corpo: CorpoLido;
+    sessao: Sessao | null;
+    envio: Envio;
+    /** The upstream answer forwarded, for the steps that read it after it came. */
+    resposta: Resposta;
+  };
+};
+
+type Etapa = MiddlewareHandler<AmbienteGateway>;
+type Ctx = Context<AmbienteGateway>;
+
+export type Dependencias = {
+  config: ConfigGateway;
+  loja: Loja;
+  sessoes: Sessoes;
+  log: (linha: LinhaLog) => void;
+  prazoUpstreamMs: number;
+  validadeBuscaOnuMs: number;
+  validadeMonitoresMs: number;
+  aoEncaminhar?: (rota: NomeRota) => void;
+};
+
+export function recusar(
+  c: Ctx,
+  status: 400 | 401 | 403 | 404 | 413 | 429 | 502 | 503 | 504,
+  detalhe: string,
+  motivo?: string,
+  headers?: Record<string, string>,
+) {
+  if (motivo !== undefined) c.get('log').motivo = motivo;
+  return c.json({ detail: detalhe }, status, headers);
+}
+
+const ms = (inicio: number) => Math.round((performance.now() - inicio) * 10) / 10;
+
+/** The id a request carries as `Authorization: Bearer <id>`, or "". */
+export function portador(c: Ctx): string {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
+  return m ? m[1] : '';
+}
+
+export function ipDoCliente(c: Ctx, trustProxyHops: number): string {
+  const soquete = c.env?.incoming?.socket?.remoteAddress ?? '';
+  if (trustProxyHops === 0) return soquete;
+  // Each trusted proxy appends the address it saw; the client is the one the outermost trusted proxy saw.
+  const cadeia = (c.req.header('x-forwarded-for') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return cadeia[cadeia.length - trustProxyHops] ?? soquete;
+}
+
+/** One log line per request, after its answer: route, status, time, address, and what the steps added. */
+export function registro(d: Pick<Dependencias, 'log' | 'config'>): Etapa {
+  return async (c, next) => {
+    const inicio = performance.now();
+    c.set('ip', ipDoCliente(c, d.config.trustProxyHops));
+    c.set('log', {});
+    await next();
+    d.log({
+      metodo: c.req.method,
+      rota: c.get('rota') ?? null,
+      status: c.res.status,
+      ms: ms(inicio),
+      ip: c.get('ip'),
+      ...c.get('log'),
+    });
+  };
+}
+
+/** Only the requests the app makes: anything else is 404 and goes nowhere. */
+export const rota: Etapa = async (c, next) => {
+  const caminho = c.req.path;
+  const prefixo = PREFIXOS.find(([p]) => caminho === p || caminho.startsWith(`${p}/`));
+  const nome = prefixo ? acharRota(prefixo[1], c.req.method, caminho.slice(prefixo[0].length)) : null;
+  if (!prefixo || !nome) return recusar(c, 404, 'Rota desconhecida.');
+  c.set('rota', nome);
+  c.set('servico', prefixo[1]);
+  c.set('resto', caminho.slice(prefixo[0].length));
+  await next();
+};
+
+/** The body, read whole before anything goes upstream. */
+export const corpo: Etapa = async (c, next) => {
+  const bruto = c.req.method === 'GET' ? null : await c.req.arrayBuffer();
+  c.set('corpo', await lerCorpo(bruto, c.req.header('content-type') ?? ''));
+  await next();
+};
+
+/** The session the request's bearer names; every route but the open ones needs one. */
+export function sessao(d: Pick<Dependencias, 'sessoes'>): Etapa {
+  return async (c, next) => {
+    const nome = c.get('rota');
+    const aberta = ROTAS_ABERTAS.has(nome);
+    // The open routes need no session; the lookup reads it to renew it.
+    const id = aberta && nome !== 'sgpClientes' ? '' : portador(c);
+    const atual = id === '' ? null : await d.sessoes.obter(id);
+    c.set('sessao', atual);
+    if (atual === null && !aberta) {
+      return recusar(c, 401, 'Sessão ausente ou expirada. Entre novamente.', 'sem-sessao');
+    }
+    await next();
+  };
+}
+
+async function consumir(limitador: RateLimiterAbstract, chave: string): Promise<number | null> {
+  try {
+    await limitador.consume(chave);
+    return null;
+  } catch (r) {
+    if (r instanceof RateLimiterRes) return Math.max(1, Math.ceil(r.msBeforeNext / 1000));
+    throw r;
+  }
+}
+
+/**
+ * The sign-in lookup, limited per client address and per document (it reads a customer's record by document
+ * alone), and the chatbot, limited per session.
+ */
+export function limites(d: Pick<Dependencias, 'loja' | 'config'>): Etapa {
+  const porIp = d.loja.limitador('consulta-ip', d.config.limits.lookupsPerIpPerMinute, 60);
+  const porDocumento = d.loja.limitador('consulta-doc', d.config.limits.lookupsPerDocumentPerMinute, 60);
+  const porSessao = d.loja.limitador('chatbot-sessao', MENSAGENS_CHATBOT, JANELA_CHATBOT_S);
+  return async (c, next) => {
+    const nome = c.get('rota');
+    if (nome === 'sgpClientes') {
+      const digitos = somenteDigitos(campo(c.get('corpo'), 'cpfcnpj') ?? '');
+      c.get('log').documento = digitos.slice(0, 3);
+      const porEndereco = await consumir(porIp, c.get('ip'));
+      const espera = porEndereco ?? (await consumir(porDocumento, digitos));
+      if (espera !== null) {
+        return recusar(
+          c,
+          429,
+          'Muitas consultas. Aguarde um minuto e tente novamente.',
+          porEndereco !== null ? 'limite-ip' : 'limite-documento',
+          { 'Retry-After': String(espera) },
+        );
+      }
+    }
+    if (nome === 'chatbot') {
+      const sessaoAtual = c.get('sessao');
+      const chave = sessaoAtual ? createHash('sha256').update(sessaoAtual.id).digest('base64url') : '';
+      const espera = await consumir(porSessao, chave);
+      if (espera !== null) {
+        return recusar(c, 429, 'Muitas mensagens. Aguarde alguns minutos e tente novamente.', 'limite-chatbot', {
+          'Retry-After': String(espera),
+        });
+      }
+    }
+    await next();
+  };
+}
+
+/** Everything a request names (contract, invoice, document, serial) must be the session's customer's. */
+export const objetos: Etapa = async (c, next) => {
+  const atual = c.get('sessao');
+  const nome = c.get('rota');
+  if (atual !== null && !ROTAS_ABERTAS.has(nome)) {
+    const corpoLido = c.get('corpo');
+    const id = idDaRota(nome, c.get('resto'));
+    const tipo = alheio(
+      nome,
+      {
+        campos: corpoLido.tipo === 'vazio' ? [] : corpoLido.campos,
+        query: new URLSearchParams(new URL(c.req.url).search),
+        idCaminho: id === null ? null : decodeURIComponent(id),
+      },
+      atual,
+    );
+    if (tipo !== null) {
+      return recusar(c, 403, 'Esta requisição não é do cliente desta sessão.', `alheio-${tipo}`);
+    }
+  }
+  await next();
+};
+
+// Never forwarded as received: hop-by-hop headers, what fetch sets itself, and the credentials the gateway sets
+// (the app's bearer included).
+const CABECALHOS_FORA = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'content-length',
+  'accept-encoding',
+  'authorization',
+  'x-token',
+]);
+
+/** The request as the service is to get it: its address, the real credentials in their places. */
+export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
+  const up = d.config.upstream;
+  const bases: Record<Servico, string> = {
+    sgp: up.sgpBaseUrl,
+    smartolt: up.smartOltBaseUrl,
+    pausa: up.pausaServiceUrl,
+    uptimerobot: up.uptimeRobotBaseUrl,
+    chatbot: up.chatbotBaseUrl,
+  };
+  const basic = `Basic ${Buffer.from(`${up.sgpBasicAuth.user}:${up.sgpBasicAuth.password}`).toString('base64')}`;
+  return async (c, next) => {
+    const lista: readonly string[] = ROTAS_SERVICOS[c.get('rota')].credenciais;
+    const noCorpo = lista.includes('camposSgp') || lista.includes('apiKey');
+    const trocar = noCorpo
+      ? (k: string, v: string) => {
+          if (lista.includes('camposSgp') && k === 'app') return up.sgpApp;
+          if (lista.includes('camposSgp') && k === 'token') return up.sgpToken;
+          if (lista.includes('apiKey') && k === 'api_key') return up.uptimeRobotApiKey;
+          return v;
+        }
+      : null;
+    const body = corpoParaEnviar(c.get('corpo'), trocar);
+
+    let query = new URL(c.req.url).search;
+    if (lista.includes('querySgp')) {
+      const saida = new URLSearchParams();
+      for (const [k, v] of new URLSearchParams(query)) {
+        saida.append(k, k === 'app' ? up.sgpApp : k === 'token' ? up.sgpToken : v);
+      }
+      query = saida.size > 0 ? `?${saida.toString()}` : '';
+    }
+
+    const headers = new Headers();
+    for (const [k, v] of c.req.raw.headers) {
+      if (CABECALHOS_FORA.has(k) || (body instanceof FormData && k === 'content-type')) continue;
+      headers.append(k, v);
+    }
+    if (lista.includes('basicSgp')) headers.set('Authorization', basic);
+    if (lista.includes('xToken')) headers.set('X-Token', up.smartOltToken);
+
+    const url = bases[c.get('servico')].replace(/\/+$/, '') + c.get('resto') + query;
+    c.set('envio', { url, init: { method: c.req.method, headers, body, redirect: 'manual' } });
+    await next();
+  };
+}
+
+const CABECALHOS_RESPOSTA_FORA = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+  'content-encoding',
+  'set-cookie',
+]);
+
+class PrazoVencido extends Error {}
+
+/** Asks the service, with a deadline for the whole answer; throws `PrazoVencido` or the transport's error. */
+async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
+  const controle = new AbortController();
+  let venceu = false;
+  const prazo = setTimeout(() => {
+    venceu = true;
+    controle.abort();
+  }, prazoMs);
+  const t0 = performance.now();
+  try {
+    const r = await fetch(envio.url, { ...envio.init, signal: controle.signal });
+    // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
+    // starts.
+    const corpoLido = await r.arrayBuffer();
+    const headers = new Headers();
+    for (const [k, v] of r.headers) {
+      if (!CABECALHOS_RESPOSTA_FORA.has(k) && !k.startsWith('access-control-')) headers.append(k, v);
+    }
+    return { status: r.status, headers, corpo: corpoLido };
+  } catch (e) {
+    throw venceu ? new PrazoVencido() : e;
+  } finally {
+    clearTimeout(prazo);
+    const log = c.get('log');
+    log.msUpstream = Math.round(((log.msUpstream ?? 0) + performance.now() - t0) * 10) / 10;
+  }
+}
+
+function chaveCache(nome: NomeRota, query: string, corpoLido: CorpoLido): string | null {
+  if (nome === 'smartOltBusca') return `onu:${query}`;
+  if (nome === 'monitores') {
+    const bruto = corpoLido.tipo === 'vazio' ? new ArrayBuffer(0) : corpoLido.bruto;
+    return `monitores:${createHash('sha256').update(Buffer.from(bruto)).digest('hex')}`;
+  }
+  return null;
+}
+
+/** Only an answer that says it worked is shared: a refusal or an outage is asked again next time. */
+function sucesso(nome: NomeRota, g: Guardada): boolean {
+  if (g.status !== 200) return false;
+  let r: unknown;
+  try {
+    r = JSON.parse(g.corpo);
+  } catch {
+    return false;
+  }
+  if (typeof r !== 'object' || r === null) return false;
+  const o = r as Record<string, unknown>;
+  if (nome === 'smartOltBusca') return Boolean(o.status) && Array.isArray(o.onus);
+  return o.stat === 'ok';
+}
+
+const SEM_CORPO = new Set([204, 205, 304]);
+
+/**
+ * Sends the request on and answers with what the service said. SmartOLT's ONU searches and the monitor list are
+ * shared between customers: one request for identical concurrent ones, and a success kept for a while.
+ */
+export function encaminhar(d: Dependencias): Etapa {
+  const emCurso = new Map<string, Promise<{ guardada: Guardada; cache: 'hit' | 'miss' }>>();
+
+  async function compartilhada(chave: string, nome: NomeRota, obter: () => Promise<Resposta>) {
+    const emVoo = emCurso.get(chave);
+    if (emVoo) return { guardada: (await emVoo).guardada, cache: 'shared' as const };
+    // In flight from before the store is read: a second identical request arriving while the store answers must
+    // wait for this one, not ask upstream too (under load, a Redis round trip is a wide window).
+    const pedido = (async (): Promise<{ guardada: Guardada; cache: 'hit' | 'miss' }> => {
+      const texto = await d.loja.obter(chave);
+      if (texto !== null) return { guardada: JSON.parse(texto) as Guardada, cache: 'hit' };
+      const r = await obter();
+      const guardada: Guardada = {
+        status: r.status,
+        tipo: r.headers.get('content-type') ?? 'application/json',
+        corpo: Buffer.from(r.corpo).toString('utf8'),
+      };
+      if (sucesso(nome, guardada)) {
+        const validade = nome === 'smartOltBusca' ? d.validadeBuscaOnuMs : d.validadeMonitoresMs;
+        await d.loja.guardar(chave, JSON.stringify(guardada), validade);
+      }
+      return { guardada, cache: 'miss' };
+    })();
+    emCurso.set(chave, pedido);
+    try {
+      return await pedido;
+    } finally {
+      emCurso.delete(chave);
+    }
+  }
+
+  return async (c) => {
+    const nome = c.get('rota');
+    const obter = () => {
+      d.aoEncaminhar?.(nome);
+      return pedir(c.get('envio'), d.prazoUpstreamMs, c);
+    };
+    try {
+      const chave = d.config.cache ? chaveCache(nome, new URL(c.req.url).search, c.get('corpo')) : null;
+      let resposta: Resposta;
+      if (chave !== null) {
+        const { guardada, cache } = await compartilhada(chave, nome, obter);
+        c.get('log').cache = cache;
+        resposta = {
+          status: guardada.status,
+          headers: new Headers({ 'Content-Type': guardada.tipo }),
+          corpo: new TextEncoder().encode(guardada.corpo).buffer as ArrayBuffer,
+        };
+      } else {
+        resposta = await obter();
+      }
+      c.set('resposta', resposta);
+      return new Response(SEM_CORPO.has(resposta.status) ? null : resposta.corpo, {
+        status: resposta.status,
+        headers: resposta.headers,
+      });
+    } catch (e) {
+      return e instanceof PrazoVencido
+        ? recusar(c, 504, 'O serviço não respondeu a tempo.', 'prazo')
+        : recusar(c, 502, 'Não foi possível falar com o serviço.', 'conexao');
+    }
+  };
+}
+
+function json(r: Resposta): unknown {
+  try {
+    return JSON.parse(Buffer.from(r.corpo).toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What an answer teaches the session, once it came: a lookup that finds the customer opens (or renews) the
+ * session and hands its id back in `X-Sessao`; SGP's ONU list and SmartOLT's search reveal the session's ONU
+ * serials, and the search goes back holding only the session's ONUs.
+ */
+export function aprender(d: Pick<Dependencias, 'sessoes'>): Etapa {
+  return async (c, next) => {
+    await next();
+    const resposta = c.get('resposta');
+    if (resposta === undefined || resposta.status !== 200) return;
+    const atual = c.get('sessao');
+    switch (c.get('rota')) {
+      case 'sgpClientes': {
+        const documento = somenteDigitos(campo(c.get('corpo'), 'cpfcnpj') ?? '');
+        const dados = dadosDaConsulta(documento, json(resposta));
+        if (dados !== null) c.res.headers.set('X-Sessao', await d.sessoes.abrir(dados, atual));
+        return;
+      }
+      case 'sgpOnus':
+        if (atual) await d.sessoes.acrescentarSeriais(atual, seriaisDaListaSgp(json(resposta), atual));
+        return;
+      case 'smartOltBusca': {
+        const daSessao = atual ? buscaDaSessao(json(resposta), atual) : null;
+        if (!atual || !daSessao) return;
+        await d.sessoes.acrescentarSeriais(atual, daSessao.seriais);
+        const headers = new Headers(c.res.headers);
+        headers.set('Content-Type', 'application/json');
+        c.res = new Response(JSON.stringify(daSessao.resposta), { status: resposta.status, headers });
+        return;
+      }
+    }
+  };
+}
