@@ -17,38 +17,76 @@ export type Credencial =
   /** The monitoring service's `api_key` field of a JSON body. */
   | 'apiKey';
 
+/** How the app writes a request's body. */
+export type TipoCorpo = 'multipart' | 'urlencoded' | 'json';
+
 export type RotaServico = {
   servico: Servico;
   metodo: 'GET' | 'POST';
   caminho: string;
   credenciais: readonly Credencial[];
+  /** The body's kind, for the requests that carry one. */
+  corpo?: TipoCorpo;
 };
 
 export const ROTAS_SERVICOS = {
-  sgpClientes: { servico: 'sgp', metodo: 'POST', caminho: '/api/ura/clientes/', credenciais: ['camposSgp'] },
+  sgpClientes: {
+    servico: 'sgp',
+    metodo: 'POST',
+    caminho: '/api/ura/clientes/',
+    credenciais: ['camposSgp'],
+    corpo: 'multipart',
+  },
   sgpConsultaCliente: {
     servico: 'sgp',
     metodo: 'POST',
     caminho: '/api/ura/consultacliente/',
     credenciais: ['camposSgp'],
+    corpo: 'urlencoded',
   },
-  sgpPromessa: { servico: 'sgp', metodo: 'POST', caminho: '/api/ura/liberacaopromessa/', credenciais: ['camposSgp'] },
-  sgpChamado: { servico: 'sgp', metodo: 'POST', caminho: '/api/ura/chamado/', credenciais: ['camposSgp'] },
+  sgpPromessa: {
+    servico: 'sgp',
+    metodo: 'POST',
+    caminho: '/api/ura/liberacaopromessa/',
+    credenciais: ['camposSgp'],
+    corpo: 'multipart',
+  },
+  sgpChamado: {
+    servico: 'sgp',
+    metodo: 'POST',
+    caminho: '/api/ura/chamado/',
+    credenciais: ['camposSgp'],
+    corpo: 'json',
+  },
   sgpOrdensServico: {
     servico: 'sgp',
     metodo: 'POST',
     caminho: '/api/ura/ordemservico/list/',
     credenciais: ['camposSgp'],
+    corpo: 'json',
   },
   sgpCartao: {
     servico: 'sgp',
     metodo: 'POST',
     caminho: '/api/central/pagamento/cartao/{id}',
     credenciais: ['camposSgp'],
+    corpo: 'multipart',
   },
-  sgpExtratoUso: { servico: 'sgp', metodo: 'POST', caminho: '/api/central/extratouso/', credenciais: ['basicSgp'] },
+  sgpExtratoUso: {
+    servico: 'sgp',
+    metodo: 'POST',
+    caminho: '/api/central/extratouso/',
+    credenciais: ['basicSgp'],
+    corpo: 'multipart',
+  },
   sgpOnus: { servico: 'sgp', metodo: 'GET', caminho: '/api/fttx/onu/list/', credenciais: ['querySgp', 'basicSgp'] },
-  sgpRadius: { servico: 'sgp', metodo: 'POST', caminho: '/ws/radius/radacct/list/all/', credenciais: ['basicSgp'] },
+  sgpRadius: {
+    servico: 'sgp',
+    metodo: 'POST',
+    caminho: '/ws/radius/radacct/list/all/',
+    credenciais: ['basicSgp'],
+    corpo: 'json',
+  },
   /** The boleto document: opened in the browser, so it carries no credential. */
   sgpBoleto: { servico: 'sgp', metodo: 'GET', caminho: '/comprovante/gerar/titulo/{id}/', credenciais: [] },
   smartOltBusca: {
@@ -57,11 +95,23 @@ export const ROTAS_SERVICOS = {
     caminho: '/api/onu/get_all_onus_details',
     credenciais: ['xToken'],
   },
-  smartOltReinicio: { servico: 'smartolt', metodo: 'POST', caminho: '/api/onu/reboot/{id}', credenciais: ['xToken'] },
-  pausaComando: { servico: 'pausa', metodo: 'POST', caminho: '', credenciais: [] },
+  smartOltReinicio: {
+    servico: 'smartolt',
+    metodo: 'POST',
+    caminho: '/api/onu/reboot/{id}',
+    credenciais: ['xToken'],
+    corpo: 'json',
+  },
+  pausaComando: { servico: 'pausa', metodo: 'POST', caminho: '', credenciais: [], corpo: 'json' },
   pausaConsulta: { servico: 'pausa', metodo: 'GET', caminho: '', credenciais: [] },
-  monitores: { servico: 'uptimerobot', metodo: 'POST', caminho: '/v2/getMonitors', credenciais: ['apiKey'] },
-  chatbot: { servico: 'chatbot', metodo: 'POST', caminho: '/ia/chat', credenciais: [] },
+  monitores: {
+    servico: 'uptimerobot',
+    metodo: 'POST',
+    caminho: '/v2/getMonitors',
+    credenciais: ['apiKey'],
+    corpo: 'json',
+  },
+  chatbot: { servico: 'chatbot', metodo: 'POST', caminho: '/ia/chat', credenciais: [], corpo: 'json' },
 } as const satisfies Record<string, RotaServico>;
 
 export type NomeRota = keyof typeof ROTAS_SERVICOS;

@@ -1,50 +1,136 @@
-// A request's body as the gateway reads it: its fields (for the checks of what it names and the lookup's
-// document) and the body to send upstream with the credential fields given their real values, in place; every
-// other field as it came and in its order.
+import type { TipoCorpo } from '../config/rotasServicos';
+
+// A request's body and query as the gateway reads them: whole, strictly, before anything goes upstream. The
+// fields serve the checks of what a request names and the lookup's document; the body sent upstream is the one
+// read, rebuilt with the credential fields given their real values in place and every other field as it came and
+// in its order. What cannot be read as the app writes it is refused: a gateway that forwarded it would leave the
+// service to make sense of it, with the credentials attached or missing.
 
 export type Campo = readonly [string, string];
 
 export type CorpoLido =
   | { tipo: 'vazio' }
-  | { tipo: 'multipart'; campos: Campo[]; bruto: ArrayBuffer; form: FormData }
-  | { tipo: 'urlencoded'; campos: Campo[]; bruto: ArrayBuffer }
-  | { tipo: 'json'; campos: Campo[]; bruto: ArrayBuffer; objeto: Record<string, unknown> }
-  /** A body of a kind the gateway does not read, or one that cannot be read: it goes as it came. */
-  | { tipo: 'outro'; campos: Campo[]; bruto: ArrayBuffer };
+  | { tipo: 'multipart'; campos: Campo[] }
+  | { tipo: 'urlencoded'; campos: Campo[] }
+  | { tipo: 'json'; campos: Campo[]; objeto: Record<string, unknown> };
+
+/** Why a body or query cannot be read, in the words of the 400's `detail`. */
+export class Malformado extends Error {}
 
 export type Troca = (campo: string, valor: string) => string;
+
+const TIPOS: Record<TipoCorpo, string> = {
+  multipart: 'multipart/form-data',
+  urlencoded: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+};
 
 // React Native's FormData type, which the project's types carry, lacks the iterator Node's has.
 type FormDataNode = { entries(): Iterable<[string, string | Blob]> };
 
-export async function lerCorpo(bruto: ArrayBuffer | null, tipo: string): Promise<CorpoLido> {
-  if (bruto === null) return { tipo: 'vazio' };
-  const outro: CorpoLido = { tipo: 'outro', campos: [], bruto };
-  try {
-    if (tipo.includes('multipart/form-data')) {
-      const form = await new Response(bruto, { headers: { 'content-type': tipo } }).formData();
-      const campos: Campo[] = [];
-      for (const [k, v] of (form as unknown as FormDataNode).entries()) if (typeof v === 'string') campos.push([k, v]);
-      return { tipo: 'multipart', campos, bruto, form: form as unknown as FormData };
-    }
-    if (tipo.includes('application/x-www-form-urlencoded')) {
-      return { tipo: 'urlencoded', campos: [...new URLSearchParams(Buffer.from(bruto).toString('utf8'))], bruto };
-    }
-    if (tipo.includes('application/json')) {
-      const lido: unknown = JSON.parse(Buffer.from(bruto).toString('utf8'));
-      if (typeof lido !== 'object' || lido === null || Array.isArray(lido)) return outro;
-      const objeto = lido as Record<string, unknown>;
-      const campos: Campo[] = [];
-      for (const [k, v] of Object.entries(objeto)) {
-        if (typeof v === 'string') campos.push([k, v]);
-        else if (typeof v === 'number' && Number.isFinite(v)) campos.push([k, String(v)]);
-      }
-      return { tipo: 'json', campos, bruto, objeto };
-    }
-  } catch {
-    // Unreadable: forwarded as it came, and the service answers it as it would the app.
+function semRepetidos(campos: readonly Campo[], onde: string): void {
+  const vistos = new Set<string>();
+  for (const [k] of campos) {
+    if (vistos.has(k)) throw new Malformado(`O campo "${k}" aparece mais de uma vez ${onde}.`);
+    vistos.add(k);
   }
-  return outro;
+}
+
+/** The pairs of a url-encoded text, refusing escapes that do not decode (the lenient parser keeps them as text). */
+export function lerUrlEncoded(texto: string, onde: string): Campo[] {
+  if (texto === '') return [];
+  const campos = texto.split('&').map((par): Campo => {
+    const i = par.indexOf('=');
+    const [k, v] = i < 0 ? [par, ''] : [par.slice(0, i), par.slice(i + 1)];
+    try {
+      return [decodeURIComponent(k.replace(/\+/g, ' ')), decodeURIComponent(v.replace(/\+/g, ' '))];
+    } catch {
+      throw new Malformado(`Codificação inválida ${onde}.`);
+    }
+  });
+  semRepetidos(campos, onde);
+  return campos;
+}
+
+/** The keys of a JSON object's top level, in order, repeated ones repeated (JSON.parse keeps only the last). */
+function chavesDoTopo(texto: string): string[] {
+  const chaves: string[] = [];
+  let nivel = 0;
+  for (let i = 0; i < texto.length; i++) {
+    const ch = texto[i];
+    if (ch === '"') {
+      let fim = i + 1;
+      while (texto[fim] !== '"') fim += texto[fim] === '\\' ? 2 : 1;
+      if (nivel === 1 && /^\s*:/.test(texto.slice(fim + 1, fim + 40))) {
+        chaves.push(JSON.parse(texto.slice(i, fim + 1)) as string);
+      }
+      i = fim;
+    } else if (ch === '{' || ch === '[') nivel++;
+    else if (ch === '}' || ch === ']') nivel--;
+  }
+  return chaves;
+}
+
+/**
+ * The body of a route that carries one of kind `esperado`, read whole. Throws `Malformado` for a body of another
+ * kind, one that does not parse (a multipart without its boundary or cut short, url-encoded text with bad escapes,
+ * JSON that is not an object), a file where the app sends text, or a field named twice.
+ */
+export async function lerCorpo(bruto: ArrayBuffer | null, tipo: string, esperado?: TipoCorpo): Promise<CorpoLido> {
+  if (esperado === undefined) return { tipo: 'vazio' };
+  const essencia = tipo.split(';')[0].trim().toLowerCase();
+  if (essencia !== TIPOS[esperado]) {
+    throw new Malformado(`Content-Type deve ser ${TIPOS[esperado]}.`);
+  }
+  const dados = bruto ?? new ArrayBuffer(0);
+  if (esperado === 'multipart') {
+    let form: FormDataNode;
+    try {
+      form = (await new Response(dados, { headers: { 'content-type': tipo } }).formData()) as unknown as FormDataNode;
+    } catch {
+      throw new Malformado('Corpo multipart ilegível (fronteira ausente ou incompleta).');
+    }
+    const campos: Campo[] = [];
+    for (const [k, v] of form.entries()) {
+      if (typeof v !== 'string') throw new Malformado(`O campo "${k}" deve ser texto.`);
+      campos.push([k, v]);
+    }
+    semRepetidos(campos, 'no corpo');
+    return { tipo: 'multipart', campos };
+  }
+  let texto: string;
+  try {
+    texto = new TextDecoder('utf-8', { fatal: true }).decode(dados);
+  } catch {
+    throw new Malformado('Corpo não é UTF-8.');
+  }
+  if (esperado === 'urlencoded') return { tipo: 'urlencoded', campos: lerUrlEncoded(texto, 'no corpo') };
+  let lido: unknown;
+  try {
+    lido = JSON.parse(texto);
+  } catch {
+    throw new Malformado('Corpo não é JSON válido.');
+  }
+  if (typeof lido !== 'object' || lido === null || Array.isArray(lido)) {
+    throw new Malformado('Corpo JSON deve ser um objeto.');
+  }
+  const chaves = chavesDoTopo(texto);
+  semRepetidos(
+    chaves.map((k) => [k, ''] as const),
+    'no corpo',
+  );
+  const objeto = lido as Record<string, unknown>;
+  const campos: Campo[] = [];
+  for (const [k, v] of Object.entries(objeto)) {
+    if (typeof v === 'string') campos.push([k, v]);
+    else if (typeof v === 'number' && Number.isFinite(v)) campos.push([k, String(v)]);
+  }
+  return { tipo: 'json', campos, objeto };
+}
+
+/** A query read strictly: escapes that decode and no key twice. */
+export function lerQuery(busca: string): URLSearchParams {
+  return new URLSearchParams(lerUrlEncoded(busca.replace(/^\?/, ''), 'na consulta') as [string, string][]);
 }
 
 /** The first value of a field, if the body has it. */
@@ -52,21 +138,14 @@ export function campo(corpo: CorpoLido, nome: string): string | undefined {
   return corpo.tipo === 'vazio' ? undefined : corpo.campos.find(([k]) => k === nome)?.[1];
 }
 
-/**
- * The body to send upstream: as it came when the route carries no credential in its body (`trocar` null) or the
- * body could not be read, else rebuilt with each text field passed through `trocar`.
- */
-export function corpoParaEnviar(corpo: CorpoLido, trocar: Troca | null): BodyInit | null {
-  if (corpo.tipo === 'vazio') return null;
-  if (trocar === null) return corpo.bruto;
+/** The body to send upstream: the one read, each text field passed through `trocar` (which fills credentials). */
+export function corpoParaEnviar(corpo: CorpoLido, trocar: Troca): BodyInit | null {
   switch (corpo.tipo) {
-    case 'outro':
-      return corpo.bruto;
+    case 'vazio':
+      return null;
     case 'multipart': {
       const form = new FormData();
-      for (const [k, v] of (corpo.form as unknown as FormDataNode).entries()) {
-        form.append(k, typeof v === 'string' ? trocar(k, v) : v);
-      }
+      for (const [k, v] of corpo.campos) form.append(k, trocar(k, v));
       return form;
     }
     case 'urlencoded': {

@@ -3,10 +3,19 @@ import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
 
-import { acharRota, idDaRota, ROTAS_SERVICOS, type NomeRota, type Servico } from '../config/rotasServicos';
+import {
+  acharRota,
+  idDaRota,
+  ROTAS_SERVICOS,
+  type NomeRota,
+  type Credencial,
+  type RotaServico,
+  type Servico,
+} from '../config/rotasServicos';
 import { somenteDigitos } from '../lib/digitos';
 import type { ConfigGateway } from './configuracao';
-import { campo, corpoParaEnviar, lerCorpo, type CorpoLido } from './corpo';
+import { cabecalhosDaResposta, cabecalhosDoPedido } from './cabecalhos';
+import { campo, corpoParaEnviar, lerCorpo, lerQuery, Malformado, type CorpoLido } from './corpo';
 import type { Loja } from './loja';
 import { alheio, buscaDaSessao, seriaisDaListaSgp } from './objetos';
 import { dadosDaConsulta, type Sessao, type Sessoes } from './sessoes';
@@ -69,6 +78,8 @@ export type AmbienteGateway = {
     /** The path under the service's base address, still encoded. */
     resto: string;
     corpo: CorpoLido;
+    /** The query, read strictly. */
+    query: URLSearchParams;
     sessao: Sessao | null;
     envio: Envio;
     /** The upstream answer forwarded, for the steps that read it after it came. */
@@ -150,10 +161,34 @@ export const rota: Etapa = async (c, next) => {
   await next();
 };
 
-/** The body, read whole before anything goes upstream. */
+const CAMPOS_DE_CREDENCIAL: readonly (readonly [Credencial, 'corpo' | 'query', readonly string[]])[] = [
+  ['camposSgp', 'corpo', ['app', 'token']],
+  ['querySgp', 'query', ['app', 'token']],
+  ['apiKey', 'corpo', ['api_key']],
+];
+
+/**
+ * The query and the body, read whole and strictly before anything goes upstream: what the gateway cannot read as
+ * the app writes it gets 400 with what is wrong.
+ */
 export const corpo: Etapa = async (c, next) => {
-  const bruto = c.req.method === 'GET' ? null : await c.req.arrayBuffer();
-  c.set('corpo', await lerCorpo(bruto, c.req.header('content-type') ?? ''));
+  const definicao: RotaServico = ROTAS_SERVICOS[c.get('rota')];
+  try {
+    const query = lerQuery(new URL(c.req.url).search);
+    const bruto = c.req.method === 'GET' ? null : await c.req.arrayBuffer();
+    const lido = await lerCorpo(bruto, c.req.header('content-type') ?? '', definicao.corpo);
+    // The credential fields the gateway fills must be there, in their places, as the app sends them (empty).
+    for (const [credencial, onde, nomes] of CAMPOS_DE_CREDENCIAL) {
+      if (!definicao.credenciais.includes(credencial)) continue;
+      const ausente = nomes.find((n) => (onde === 'query' ? !query.has(n) : campo(lido, n) === undefined));
+      if (ausente !== undefined) throw new Malformado(`O campo "${ausente}" está ausente.`);
+    }
+    c.set('query', query);
+    c.set('corpo', lido);
+  } catch (e) {
+    if (e instanceof Malformado) return recusar(c, 400, e.message, 'malformado');
+    throw e;
+  }
   await next();
 };
 
@@ -233,7 +268,7 @@ export const objetos: Etapa = async (c, next) => {
       nome,
       {
         campos: corpoLido.tipo === 'vazio' ? [] : corpoLido.campos,
-        query: new URLSearchParams(new URL(c.req.url).search),
+        query: c.get('query'),
         idCaminho: id === null ? null : decodeURIComponent(id),
       },
       atual,
@@ -244,24 +279,6 @@ export const objetos: Etapa = async (c, next) => {
   }
   await next();
 };
-
-// Never forwarded as received: hop-by-hop headers, what fetch sets itself, and the credentials the gateway sets
-// (the app's bearer included).
-const CABECALHOS_FORA = new Set([
-  'host',
-  'connection',
-  'keep-alive',
-  'proxy-authorization',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'transfer-encoding',
-  'upgrade',
-  'content-length',
-  'accept-encoding',
-  'authorization',
-  'x-token',
-]);
 
 /** The request as the service is to get it: its address, the real credentials in their places. */
 export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
@@ -276,31 +293,22 @@ export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
   const basic = `Basic ${Buffer.from(`${up.sgpBasicAuth.user}:${up.sgpBasicAuth.password}`).toString('base64')}`;
   return async (c, next) => {
     const lista: readonly string[] = ROTAS_SERVICOS[c.get('rota')].credenciais;
-    const noCorpo = lista.includes('camposSgp') || lista.includes('apiKey');
-    const trocar = noCorpo
-      ? (k: string, v: string) => {
-          if (lista.includes('camposSgp') && k === 'app') return up.sgpApp;
-          if (lista.includes('camposSgp') && k === 'token') return up.sgpToken;
-          if (lista.includes('apiKey') && k === 'api_key') return up.uptimeRobotApiKey;
-          return v;
-        }
-      : null;
+    const trocar = (k: string, v: string) => {
+      if (lista.includes('camposSgp') && k === 'app') return up.sgpApp;
+      if (lista.includes('camposSgp') && k === 'token') return up.sgpToken;
+      if (lista.includes('apiKey') && k === 'api_key') return up.uptimeRobotApiKey;
+      return v;
+    };
     const body = corpoParaEnviar(c.get('corpo'), trocar);
 
-    let query = new URL(c.req.url).search;
-    if (lista.includes('querySgp')) {
-      const saida = new URLSearchParams();
-      for (const [k, v] of new URLSearchParams(query)) {
-        saida.append(k, k === 'app' ? up.sgpApp : k === 'token' ? up.sgpToken : v);
-      }
-      query = saida.size > 0 ? `?${saida.toString()}` : '';
+    const saida = new URLSearchParams();
+    for (const [k, v] of c.get('query')) {
+      const real = lista.includes('querySgp') && (k === 'app' || k === 'token');
+      saida.append(k, real ? (k === 'app' ? up.sgpApp : up.sgpToken) : v);
     }
+    const query = saida.size > 0 ? `?${saida.toString()}` : '';
 
-    const headers = new Headers();
-    for (const [k, v] of c.req.raw.headers) {
-      if (CABECALHOS_FORA.has(k) || (body instanceof FormData && k === 'content-type')) continue;
-      headers.append(k, v);
-    }
+    const headers = cabecalhosDoPedido(c.req.raw.headers, body instanceof FormData);
     if (lista.includes('basicSgp')) headers.set('Authorization', basic);
     if (lista.includes('xToken')) headers.set('X-Token', up.smartOltToken);
 
@@ -309,15 +317,6 @@ export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
     await next();
   };
 }
-
-const CABECALHOS_RESPOSTA_FORA = new Set([
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'content-length',
-  'content-encoding',
-  'set-cookie',
-]);
 
 class PrazoVencido extends Error {}
 
@@ -335,11 +334,7 @@ async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
     // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
     // starts.
     const corpoLido = await r.arrayBuffer();
-    const headers = new Headers();
-    for (const [k, v] of r.headers) {
-      if (!CABECALHOS_RESPOSTA_FORA.has(k) && !k.startsWith('access-control-')) headers.append(k, v);
-    }
-    return { status: r.status, headers, corpo: corpoLido };
+    return { status: r.status, headers: cabecalhosDaResposta(r.headers), corpo: corpoLido };
   } catch (e) {
     throw venceu ? new PrazoVencido() : e;
   } finally {
@@ -349,11 +344,11 @@ async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
   }
 }
 
-function chaveCache(nome: NomeRota, query: string, corpoLido: CorpoLido): string | null {
-  if (nome === 'smartOltBusca') return `onu:${query}`;
+function chaveCache(nome: NomeRota, query: URLSearchParams, corpoLido: CorpoLido): string | null {
+  if (nome === 'smartOltBusca') return `onu:?${query.toString()}`;
   if (nome === 'monitores') {
-    const bruto = corpoLido.tipo === 'vazio' ? new ArrayBuffer(0) : corpoLido.bruto;
-    return `monitores:${createHash('sha256').update(Buffer.from(bruto)).digest('hex')}`;
+    const campos = corpoLido.tipo === 'json' ? JSON.stringify(corpoLido.objeto) : '';
+    return `monitores:${createHash('sha256').update(campos).digest('hex')}`;
   }
   return null;
 }
@@ -417,7 +412,7 @@ export function encaminhar(d: Dependencias): Etapa {
       return pedir(c.get('envio'), d.prazoUpstreamMs, c);
     };
     try {
-      const chave = d.config.cache ? chaveCache(nome, new URL(c.req.url).search, c.get('corpo')) : null;
+      const chave = d.config.cache ? chaveCache(nome, c.get('query'), c.get('corpo')) : null;
       let resposta: Resposta;
       if (chave !== null) {
         const { guardada, cache } = await compartilhada(chave, nome, obter);

@@ -302,7 +302,11 @@ describe('an upstream that fails', () => {
     await new Promise((ok) => fechado.close(() => ok(undefined)));
     try {
       const portador = { Authorization: `Bearer ${await g.entrar(MARIA)}` };
-      const lento = await fetch(`${g.url}/chatbot/ia/chat`, { method: 'POST', body: '{}', headers: portador });
+      const lento = await fetch(`${g.url}/chatbot/ia/chat`, {
+        method: 'POST',
+        body: '{}',
+        headers: { ...portador, 'Content-Type': 'application/json' },
+      });
       expect([lento.status, await lento.json()]).toEqual([504, { detail: expect.any(String) }]);
       const queda = await fetch(`${g.url}/smartolt/api/onu/get_all_onus_details?name=MARIA`, { headers: portador });
       expect([queda.status, await queda.json()]).toEqual([502, { detail: expect.any(String) }]);

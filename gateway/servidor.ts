@@ -1,3 +1,5 @@
+import type { Duplex } from 'node:stream';
+
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
@@ -60,6 +62,19 @@ export type OpcoesGateway = {
   /** Counts every request sent upstream, by route (the load run reads it). */
   aoEncaminhar?: (rota: NomeRota) => void;
 };
+
+/**
+ * Answers a request Node's parser refuses before the gateway sees it (both Content-Length and Transfer-Encoding,
+ * two Content-Lengths, a malformed request line): 400 with a JSON detail, and the connection closed, since what
+ * follows on it cannot be told apart from the body.
+ */
+export function recusarPedidoIlegivel(_erro: Error, soquete: Duplex): void {
+  if (!soquete.writable) return;
+  const corpo = JSON.stringify({ detail: 'Requisição HTTP malformada.' });
+  soquete.end(
+    `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+  );
+}
 
 function logPadrao(l: LinhaLog): void {
   const extra = [
@@ -132,7 +147,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     }),
   );
 
-  app.all('*', rota, corpo, sessao(d), limites(d), objetos, credenciais(d), aprender(d), encaminhar(d));
+  app.all('*', rota, sessao(d), corpo, limites(d), objetos, credenciais(d), aprender(d), encaminhar(d));
 
   app.onError((erro, c) => {
     console.error(`gateway: erro interno (${erro.name})`);

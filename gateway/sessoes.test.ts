@@ -9,7 +9,13 @@ const MARIA = '12345678909';
 const CARLA = '32165498791';
 const JOAO = '98765432100';
 
-type Pedido = { metodo: 'GET' | 'POST'; caminho: string; json?: unknown; form?: [string, string][] };
+type Pedido = {
+  metodo: 'GET' | 'POST';
+  caminho: string;
+  json?: unknown;
+  form?: [string, string][];
+  urlencoded?: [string, string][];
+};
 
 function enviar(g: GatewayLocal, p: Pedido, sessao?: string | null) {
   const headers: Record<string, string> = sessao ? { Authorization: `Bearer ${sessao}` } : {};
@@ -17,6 +23,9 @@ function enviar(g: GatewayLocal, p: Pedido, sessao?: string | null) {
   if (p.json !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(p.json);
+  } else if (p.urlencoded) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(p.urlencoded).toString();
   } else if (p.form) {
     const form = new FormData();
     for (const [k, v] of p.form) form.append(k, v);
@@ -75,18 +84,6 @@ const ALHEIOS: [string, Pedido][] = [
     },
   ],
   [
-    'payment promise naming a contract twice',
-    {
-      metodo: 'POST',
-      caminho: '/sgp/api/ura/liberacaopromessa/',
-      form: sgp([
-        ['contrato', '1001'],
-        ['contrato', '5001'],
-        ['cpfCnpj', MARIA],
-      ]),
-    },
-  ],
-  [
     'radius sessions of another customer',
     { metodo: 'POST', caminho: '/sgp/ws/radius/radacct/list/all/', json: { cpfcnpj: CARLA, last_session: true } },
   ],
@@ -97,7 +94,7 @@ const ALHEIOS: [string, Pedido][] = [
   ['ONU list of another customer', onus(CARLA)],
   [
     'customer details of another customer',
-    { metodo: 'POST', caminho: '/sgp/api/ura/consultacliente/', form: sgp([['cpfcnpj', CARLA]]) },
+    { metodo: 'POST', caminho: '/sgp/api/ura/consultacliente/', urlencoded: sgp([['cpfcnpj', CARLA]]) },
   ],
   [
     'card payment of another invoice',

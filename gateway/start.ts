@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { carregarConfig, ConfigInvalida } from './configuracao';
-import { criarGateway } from './servidor';
+import { criarGateway, recusarPedidoIlegivel } from './servidor';
 
 // `npm run gateway`: the configuration named by GATEWAY_CONFIG (default: the sandbox's), on PORT (default 8090).
 
@@ -18,6 +18,7 @@ const { app, loja, fechar } = criarGateway(config);
 const servidor = serve({ fetch: app.fetch, port: porta, hostname: process.env.HOST ?? '127.0.0.1' }, () => {
   console.log(`gateway em http://localhost:${porta}/ (contadores e caches: ${loja.tipo})`);
 });
+servidor.on('clientError', recusarPedidoIlegivel);
 for (const sinal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sinal, () => {
     servidor.close();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 
 import { validarConfig, type ConfigGateway } from '../gateway/configuracao';
-import { caminhoDoGateway, criarGateway, type OpcoesGateway } from '../gateway/servidor';
+import { caminhoDoGateway, criarGateway, recusarPedidoIlegivel, type OpcoesGateway } from '../gateway/servidor';
 import { criarSandbox, type OpcoesSandbox } from './servidor';
 
 // The demo as a customer meets it: one origin that serves the web app, the IP echo and the speed-test page (which
@@ -61,6 +61,7 @@ export async function iniciarFrente(opcoes: OpcoesFrente): Promise<Frente> {
       caminhoDoGateway(new URL(req.url).pathname) ? gateway.app.fetch(req, env) : sandbox.app.fetch(req, env),
     opcoes.porta,
   );
+  servidor.on('clientError', recusarPedidoIlegivel);
   return {
     servidor,
     sandbox,

@@ -1,0 +1,59 @@
+// Which headers cross the gateway. Hop-by-hop headers belong to one connection and never cross (those the fixed
+// list names and any the `Connection` header names); `Host` and what fetch sets itself are the gateway's own to
+// send; a credential the client sends (its Basic, an X-Token, the app's bearer) never reaches a service, which
+// gets the gateway's instead.
+
+const SALTO_A_SALTO = [
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+];
+
+const PEDIDO_FORA = new Set([
+  ...SALTO_A_SALTO,
+  'host',
+  'content-length',
+  'accept-encoding',
+  'authorization',
+  'x-token',
+]);
+
+const RESPOSTA_FORA = new Set([...SALTO_A_SALTO, 'content-length', 'content-encoding', 'set-cookie']);
+
+/** The names the `Connection` header lists: hop-by-hop for this connection only. */
+function nomeadosEmConnection(headers: Headers): Set<string> {
+  return new Set(
+    (headers.get('connection') ?? '')
+      .split(',')
+      .map((s) => s.trim().toLowerCase())
+      .filter(Boolean),
+  );
+}
+
+/** The client's headers that go on to the service (`semTipo`: the body's type is set anew with the body). */
+export function cabecalhosDoPedido(recebidos: Headers, semTipo: boolean): Headers {
+  const fora = nomeadosEmConnection(recebidos);
+  const saida = new Headers();
+  for (const [k, v] of recebidos) {
+    if (PEDIDO_FORA.has(k) || fora.has(k) || (semTipo && k === 'content-type')) continue;
+    saida.append(k, v);
+  }
+  return saida;
+}
+
+/** The service's headers that go back to the client (CORS is the gateway's own to answer). */
+export function cabecalhosDaResposta(recebidos: Headers): Headers {
+  const fora = nomeadosEmConnection(recebidos);
+  const saida = new Headers();
+  for (const [k, v] of recebidos) {
+    if (RESPOSTA_FORA.has(k) || fora.has(k) || k.startsWith('access-control-')) continue;
+    saida.append(k, v);
+  }
+  return saida;
+}
