@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { acharRota, caminhoRota, ROTAS_SERVICOS, type NomeRota, type RotaServico } from '../config/rotasServicos';
 import { configDaSandbox } from '../sandbox/frente';
