@@ -337,8 +337,16 @@ describe('malformed requests to the started gateway', () => {
   function montar(p: Gerado): { caminho: string; init: RequestInit } {
     const rota = p.rota;
     const base = rota ? BASES[rota[1].servico] : '';
+    // Most requests name the session's own things, so that many get past the checks and reach the stub.
+    const nomeados = rota && p.fiel.nomeados < 7 ? (NOMEADOS[rota[0]] ?? []) : [];
+    const bom = (tipo: string) =>
+      tipo === 'documento' ? DOCUMENTO : tipo === 'contrato' ? '1' : tipo === 'fatura' ? '2' : SERIAL;
+    const idBom = nomeados.find((n) => n.onde === 'caminho');
+    const id = idBom ? bom(idBom.tipo) : p.id;
+    const daRota = (onde: string): [string, string][] =>
+      nomeados.filter((n) => n.onde === onde).map((n) => [n.nome, bom(n.tipo)]);
     let caminho = rota
-      ? base + (rota[1].caminho.includes('{id}') ? caminhoRota(rota[0], p.id) : caminhoRota(rota[0]))
+      ? base + (rota[1].caminho.includes('{id}') ? caminhoRota(rota[0], id) : caminhoRota(rota[0]))
       : p.outroCaminho;
     const credenciais: [string, string][] = p.comCredenciais
       ? [
@@ -347,8 +355,8 @@ describe('malformed requests to the started gateway', () => {
           ['api_key', p.valorCredencial],
         ]
       : [];
-    const todos = [...credenciais, ...p.campos];
-    const q = [...(p.comCredenciais ? credenciais.slice(0, 2) : []), ...p.query];
+    const todos = [...credenciais, ...daRota('campo'), ...p.campos];
+    const q = [...(p.comCredenciais ? credenciais.slice(0, 2) : []), ...daRota('query'), ...p.query];
     if (q.length > 0)
       caminho += `?${q.map(([k, v]) => `${encodeURIComponent(k)}=${p.forma === 'bytes' ? v : encodeURIComponent(v)}`).join('&')}`;
     const tipo = rota?.[1].corpo && p.comCredenciais ? TIPOS[rota[1].corpo] : p.tipo;
@@ -441,7 +449,7 @@ describe('malformed requests to the started gateway', () => {
     const encaminhados = recebidos.length;
     await rodar(1500, 2);
     // The generated requests reach every service, with and without a session: the checks above ran on them.
-    expect(recebidos.length - encaminhados).toBeGreaterThan(80);
+    expect(recebidos.length - encaminhados).toBeGreaterThan(200);
     recebidos.length = 0;
     // A leak keeps something per request: 1500 requests, some of 70 KB, would show as tens of MB.
     expect(memoriaKb(pid) - inicio).toBeLessThan(40 * 1024);
