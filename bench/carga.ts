@@ -278,7 +278,11 @@ async function main() {
       redisUrl: redis.url,
       cache,
       // Every simulated customer comes from this machine's address, in compressed time.
-      limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+      limits: {
+        lookupsPerIpPerMinute: 1_000_000_000,
+        lookupsPerDocumentPerMinute: 1_000_000_000,
+        monitorsPerIpPerMinute: 1_000_000_000,
+      },
     });
     fs.writeFileSync(arquivo, JSON.stringify(c));
     return arquivo;

@@ -18,6 +18,9 @@ const saida = garantirBuildWeb(settings, path.join('/tmp', `corvanta-e2e-${porta
 void iniciarFrente({
   porta,
   sandbox: { web: saida, controle: true },
-  config: { cache: false, limits: { lookupsPerIpPerMinute: 100_000, lookupsPerDocumentPerMinute: 100_000 } },
+  config: {
+    cache: false,
+    limits: { lookupsPerIpPerMinute: 100_000, lookupsPerDocumentPerMinute: 100_000, monitorsPerIpPerMinute: 100_000 },
+  },
   gateway: { log: () => undefined },
 }).then(() => console.log(`e2e sandbox em ${porta}`));

@@ -18,7 +18,7 @@ describe('gateway configuration', () => {
     expect(c).toMatchObject({
       cache: true,
       redisUrl: undefined,
-      limits: { lookupsPerIpPerMinute: 20, lookupsPerDocumentPerMinute: 10 },
+      limits: { lookupsPerIpPerMinute: 20, lookupsPerDocumentPerMinute: 10, monitorsPerIpPerMinute: 30 },
       trustProxyHops: 0,
     });
   });

@@ -20,7 +20,12 @@ export type ConfigGateway = {
   allowedOrigins: string[];
   redisUrl?: string;
   cache: boolean;
-  limits: { lookupsPerIpPerMinute: number; lookupsPerDocumentPerMinute: number };
+  limits: {
+    lookupsPerIpPerMinute: number;
+    lookupsPerDocumentPerMinute: number;
+    /** The monitor list, open without a session, per client address. */
+    monitorsPerIpPerMinute: number;
+  };
   /**
    * How many proxies of the provider's own (a load balancer) stand in front of the gateway and append the client
    * address to X-Forwarded-For. 0 (the default) ignores that header, which any client can write.
@@ -133,6 +138,7 @@ export function validarConfig(bruto: unknown): ConfigGateway {
     limits: {
       lookupsPerIpPerMinute: inteiro('limits.lookupsPerIpPerMinute', l.lookupsPerIpPerMinute, 20, 1),
       lookupsPerDocumentPerMinute: inteiro('limits.lookupsPerDocumentPerMinute', l.lookupsPerDocumentPerMinute, 10, 1),
+      monitorsPerIpPerMinute: inteiro('limits.monitorsPerIpPerMinute', l.monitorsPerIpPerMinute, 30, 1),
     },
     trustProxyHops: inteiro('trustProxyHops', r.trustProxyHops, 0, 0),
   };

@@ -220,12 +220,13 @@ async function consumir(limitador: RateLimiterAbstract, chave: string): Promise<
 
 /**
  * The sign-in lookup, limited per client address and per document (it reads a customer's record by document
- * alone), and the chatbot, limited per session.
+ * alone); the monitor list, open without a session, per address; and the chatbot, per session.
  */
 export function limites(d: Pick<Dependencias, 'loja' | 'config'>): Etapa {
   const porIp = d.loja.limitador('consulta-ip', d.config.limits.lookupsPerIpPerMinute, 60);
   const porDocumento = d.loja.limitador('consulta-doc', d.config.limits.lookupsPerDocumentPerMinute, 60);
   const porSessao = d.loja.limitador('chatbot-sessao', MENSAGENS_CHATBOT, JANELA_CHATBOT_S);
+  const monitoresPorIp = d.loja.limitador('monitores-ip', d.config.limits.monitorsPerIpPerMinute, 60);
   return async (c, next) => {
     const nome = c.get('rota');
     if (nome === 'sgpClientes') {
@@ -241,6 +242,14 @@ export function limites(d: Pick<Dependencias, 'loja' | 'config'>): Etapa {
           porEndereco !== null ? 'limite-ip' : 'limite-documento',
           { 'Retry-After': String(espera) },
         );
+      }
+    }
+    if (nome === 'monitores') {
+      const espera = await consumir(monitoresPorIp, c.get('ip'));
+      if (espera !== null) {
+        return recusar(c, 429, 'Muitas consultas. Aguarde um minuto e tente novamente.', 'limite-monitores', {
+          'Retry-After': String(espera),
+        });
       }
     }
     if (nome === 'chatbot') {

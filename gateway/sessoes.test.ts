@@ -287,6 +287,19 @@ describe('sessions', () => {
     expect((await enviar(g, mensagem, maria)).status).toBe(200);
   });
 
+  it('keeps the monitor list open to all but limited per address', async () => {
+    const limitado = await iniciarGateway({ limits: { monitorsPerIpPerMinute: 2 } }, { sb: g.sb });
+    try {
+      const lista = () =>
+        enviar(limitado, { metodo: 'POST', caminho: '/uptimerobot/v2/getMonitors', json: { api_key: '' } });
+      expect([(await lista()).status, (await lista()).status]).toEqual([200, 200]);
+      const r = await lista();
+      expect([r.status, Number(r.headers.get('retry-after'))]).toEqual([429, expect.any(Number)]);
+    } finally {
+      await limitado.fechar();
+    }
+  });
+
   it('answers CORS preflights that carry the bearer, and exposes the session header', async () => {
     const pre = await fetch(`${g.url}/sgp/api/ura/clientes/`, {
       method: 'OPTIONS',

@@ -12,11 +12,14 @@ import { criarSandbox, type OpcoesSandbox } from './servidor';
 // must see the customer's own connection), and the gateway's routes; the gateway talks to the sandbox's services
 // on a loopback port of their own, with the credentials of the sandbox's gateway configuration.
 
+/** Overrides of a gateway configuration; `limits` are merged key by key with the file's. */
+export type AjusteConfig = Partial<Omit<ConfigGateway, 'limits'>> & { limits?: Partial<ConfigGateway['limits']> };
+
 export type OpcoesFrente = {
   porta: number;
   sandbox?: OpcoesSandbox;
   /** Overrides of the sandbox's gateway configuration (journeys raise the lookup limits). */
-  config?: Partial<ConfigGateway>;
+  config?: AjusteConfig;
   gateway?: OpcoesGateway;
 };
 
@@ -30,7 +33,7 @@ export type Frente = {
 };
 
 /** The sandbox's gateway configuration with its upstream addresses moved to `base`. */
-export function configDaSandbox(base: string, origens: string[], extra: Partial<ConfigGateway> = {}): ConfigGateway {
+export function configDaSandbox(base: string, origens: string[], extra: AjusteConfig = {}): ConfigGateway {
   const bruto = JSON.parse(fs.readFileSync(path.join(__dirname, 'gateway.json'), 'utf8')) as {
     upstream: Record<string, unknown>;
   };
@@ -40,7 +43,8 @@ export function configDaSandbox(base: string, origens: string[], extra: Partial<
       typeof v === 'string' ? v.replace(/^http:\/\/localhost:\d+/, base) : v,
     ]),
   );
-  return { ...validarConfig({ ...bruto, upstream, allowedOrigins: origens }), ...extra };
+  const config = validarConfig({ ...bruto, upstream, allowedOrigins: origens });
+  return { ...config, ...extra, limits: { ...config.limits, ...extra.limits } };
 }
 
 function ouvir(fetch: Parameters<typeof serve>[0]['fetch'], porta: number): Promise<ServerType> {
