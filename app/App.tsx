@@ -5,6 +5,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
+import { somenteDigitos } from '../lib/digitos';
+import { encerrarSessao, prepararSessao } from '../services/sessaoGateway';
 import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
@@ -79,6 +81,7 @@ export function App() {
     const consulta = ++ultimaConsulta.current;
     setEntrando(true);
     encerrarEnsaio();
+    prepararSessao(somenteDigitos(texto));
     const resultado = await sincronizarCliente(texto);
     if (consulta !== ultimaConsulta.current) return;
     if (resultado.tipo !== 'cliente') {
@@ -118,6 +121,7 @@ export function App() {
 
   const sair = useCallback(() => {
     encerrarConsultas();
+    encerrarSessao();
     clienteAtual.current = null;
     setCliente(null);
     setCarregando(false);
@@ -126,6 +130,8 @@ export function App() {
 
   const irParaQuero = useCallback(() => {
     encerrarConsultas();
+    // A sign-in still under way is void, and so is the session its lookup would open.
+    encerrarSessao();
     encerrarEnsaio();
     setTela('QUERO');
   }, []);

@@ -1,4 +1,16 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
+import { descreverErro } from '../lib/erros';
+import {
+  atrasDoGateway,
+  cabecalhoSessao,
+  documentoDaSessao,
+  ehConsulta,
+  guardarSessao,
+  rotaDoGateway,
+  sessaoAtual,
+  type SessaoDoPedido,
+} from './sessaoGateway';
 
 // The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
 // given. Every answer is read as JSON whatever its status code (SGP words refusals in JSON bodies), except the
@@ -55,13 +67,81 @@ async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoS
   }
 }
 
-async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao): Promise<unknown> {
-  const resposta = await fetch(url, {
+function buscar(url: string, init: RequestInit, opcoes: OpcoesRequisicao | undefined, extra: Record<string, string>) {
+  return fetch(url, {
     ...init,
     cache: 'no-store',
-    headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers },
+    headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers, ...extra },
     signal: opcoes?.signal,
   });
+}
+
+/** One request to the gateway with the session the app holds; a lookup's answer brings the session's id. */
+async function buscarComSessao(
+  url: string,
+  init: RequestInit,
+  opcoes: OpcoesRequisicao | undefined,
+): Promise<{ resposta: Response; enviadoCom: SessaoDoPedido; novaSessao: boolean }> {
+  const enviadoCom = sessaoAtual();
+  const resposta = await buscar(url, init, opcoes, cabecalhoSessao(enviadoCom.id));
+  const novaSessao = ehConsulta(url, init.method) && guardarSessao(resposta, enviadoCom);
+  return { resposta, enviadoCom, novaSessao };
+}
+
+let renovacao: Promise<boolean> | null = null;
+
+/** A fresh lookup for the session's document, for its new session id. True when one came. */
+async function consultarParaRenovar(): Promise<boolean> {
+  const documento = documentoDaSessao();
+  if (documento === null) return false;
+  const url = sgpUrl(caminhoRota('sgpClientes'), [['t', String(Date.now())]]);
+  const form = new FormData();
+  for (const [nome, valor] of camposSgp(documento)) form.append(nome, valor);
+  try {
+    const { resposta, novaSessao } = await buscarComSessao(url, { method: 'POST', body: form }, undefined);
+    await resposta.text();
+    const renovada = resposta.ok && novaSessao;
+    console.debug(
+      '[sessão] nova consulta após 401:',
+      renovada ? 'sessão renovada' : `sem sessão (HTTP ${resposta.status})`,
+    );
+    return renovada;
+  } catch (erro) {
+    console.debug('[sessão] nova consulta após 401 falhou:', descreverErro(erro));
+    return false;
+  }
+}
+
+/**
+ * The gateway no longer knows the session a request went with. Requests refused together share one fresh lookup;
+ * one refused after another request already brought a new id just goes again with it.
+ */
+function renovarSessao(recusada: SessaoDoPedido): Promise<boolean> {
+  const agora = sessaoAtual();
+  if (agora.geracao !== recusada.geracao) return Promise.resolve(false);
+  if (agora.id !== null && agora.id !== recusada.id) return Promise.resolve(true);
+  renovacao ??= consultarParaRenovar().finally(() => {
+    renovacao = null;
+  });
+  return renovacao;
+}
+
+/**
+ * Sends a request. Behind the gateway it carries the session; a 401 (session missing or expired) is answered by
+ * one fresh lookup and one more try of the request, whose answer stands whatever it is. A lookup refused that
+ * way is not tried again: it is what opens a session.
+ */
+async function pedir(url: string, init: RequestInit, opcoes: OpcoesRequisicao | undefined): Promise<Response> {
+  if (!atrasDoGateway() || !rotaDoGateway(url)) return buscar(url, init, opcoes, {});
+  const { resposta, enviadoCom } = await buscarComSessao(url, init, opcoes);
+  if (resposta.status !== 401 || ehConsulta(url, init.method)) return resposta;
+  if (!(await renovarSessao(enviadoCom)) || opcoes?.signal?.aborted) return resposta;
+  await resposta.body?.cancel();
+  return (await buscarComSessao(url, init, opcoes)).resposta;
+}
+
+async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  const resposta = await pedir(url, init, opcoes);
   return lerJson(resposta, opcoes?.exigirSucesso, opcoes?.recusarErroDoServidor);
 }
 
