@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
 import { somenteDigitos } from '../lib/digitos';
+import { MENSAGEM_SOBRECARGA } from '../lib/erros';
 import { encerrarSessao, prepararSessao } from '../services/sessaoGateway';
 import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
@@ -88,6 +89,7 @@ export function App() {
       setEntrando(false);
       // An outage or a rate limit must not tell the customer that their account does not exist.
       if (resultado.tipo === 'desconhecido') mostrarAlerta('Erro', MENSAGEM_NAO_LOCALIZADO);
+      else if (resultado.sobrecarga) mostrarAlerta('Erro', MENSAGEM_SOBRECARGA);
       else mostrarAlerta('Erro', resultado.limite ? MENSAGEM_MUITAS_TENTATIVAS : MENSAGEM_FALHA_CONSULTA);
       return;
     }

@@ -1,6 +1,6 @@
 import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
-import { descreverErro } from '../lib/erros';
+import { descreverErro, RecusaHttp } from '../lib/erros';
 import {
   atrasDoGateway,
   cabecalhoSessao,
@@ -14,8 +14,8 @@ import {
 
 // The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
 // given. Every answer is read as JSON whatever its status code (SGP words refusals in JSON bodies), except the
-// refusals of credentials and rate limits (401, 403, 429) and the gateway's word that the service did not
-// answer (502, 504), which are never a service's own answer. A transport failure, one of those or an answer that
+// refusals of credentials and rate limits (401, 403, 429), the gateway's word that the service did not answer
+// (502, 504) and that it has too many requests in flight (503), which are never a service's own answer. A transport failure, one of those or an answer that
 // is not JSON throws, and the step that started the request catches it.
 
 export type Campos = readonly (readonly [string, string])[];
@@ -39,19 +39,17 @@ export class RespostaInvalida extends Error {
   }
 }
 
-/**
- * An HTTP refusal: refused credentials (401/403), rate limits (429) and an unreachable service (502/504) always,
- * and any error status for the services whose answers must be a success. The request failed, whatever its body
- * says.
- */
-export class RecusaHttp extends Error {
-  constructor(readonly httpStatus: number) {
-    super(`recusado (HTTP ${httpStatus})`);
-    this.name = 'RecusaHttp';
-  }
-}
+export { RecusaHttp };
 
-const RECUSAS = new Set([401, 403, 429, 502, 504]);
+const RECUSAS = new Set([401, 403, 429, 502, 503, 504]);
+
+/** The seconds a `Retry-After` asks for: whole seconds, or an HTTP date from now; null when there is none. */
+export function lerRetryAfter(valor: string | null, agora: number = Date.now()): number | null {
+  const v = valor?.trim() ?? '';
+  if (/^\d+$/.test(v)) return Number(v);
+  const data = v === '' ? Number.NaN : Date.parse(v);
+  return Number.isNaN(data) ? null : Math.max(0, Math.ceil((data - agora) / 1000));
+}
 
 async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoServidor = false): Promise<unknown> {
   const corpo = await resposta.text();
@@ -59,7 +57,10 @@ async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoS
     RECUSAS.has(resposta.status) ||
     (exigirSucesso && !resposta.ok) ||
     (recusarErroDoServidor && resposta.status >= 500);
-  if (recusada) throw new RecusaHttp(resposta.status);
+  if (recusada) {
+    const espera = resposta.status === 503 ? lerRetryAfter(resposta.headers.get('Retry-After')) : null;
+    throw new RecusaHttp(resposta.status, espera);
+  }
   try {
     return JSON.parse(corpo) as unknown;
   } catch {
