@@ -1,8 +1,10 @@
 import { substituirSettings } from '../config/settings';
 import { iniciarGatewayFalso, type GatewayFalso } from '../test/gatewayFalso';
+import { iniciarGateway } from '../test/gatewayLocal';
 import { conversarComChatbot } from './chatbot';
 import { RecusaHttp } from './http';
 import { buscarIPPublico } from './ipPublico';
+import { localizarOnu } from './localizarOnu';
 import { buscarMonitores } from './monitoramento';
 import { consultarPausa } from './pausa';
 import { encerrarSessao, prepararSessao, sessaoAtual } from './sessaoGateway';
@@ -158,5 +160,42 @@ describe('with credentials in the settings (no gateway)', () => {
       [REINICIO, null],
       ['/ip', null],
     ]);
+  });
+});
+
+describe('through the gateway itself', () => {
+  it('signs in, works as the customer, and after the gateway forgot the session looks up again and goes on', async () => {
+    await gw.fechar();
+    const g = await iniciarGateway();
+    try {
+      prepararSessao(MARIA);
+      const entrada = await sincronizarCliente(MARIA);
+      if (entrada.tipo !== 'cliente') throw new Error('cliente esperado');
+      const { serial } = await localizarOnu(entrada.cliente);
+      expect(await reiniciarOnu(serial)).toBe(true);
+
+      // Ended behind the app's back, as 24 h without a request would.
+      const fim = await fetch(`${g.url}/sessao/fim`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${sessaoAtual().id}` },
+      });
+      expect(fim.status).toBe(204);
+      const antes = g.recebidos.length;
+      expect((await localizarOnu(entrada.cliente)).serial).toBe(serial);
+      expect(g.recebidos.slice(antes).map((p) => p.caminho.split('?')[0])).toEqual([
+        '/sgp/ws/radius/radacct/list/all/',
+        '/sgp/api/ura/clientes/',
+        '/sgp/ws/radius/radacct/list/all/',
+        '/sgp/api/fttx/onu/list/',
+      ]);
+      expect(await reiniciarOnu(serial)).toBe(true);
+
+      encerrarSessao();
+      await expect(reiniciarOnu(serial)).rejects.toMatchObject({ httpStatus: 401 });
+    } finally {
+      encerrarSessao();
+      await g.fechar();
+      gw = await iniciarGatewayFalso();
+    }
   });
 });
