@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Dashboard } from '../home/Dashboard';
+import { MENSAGEM_SOBRECARGA } from '../lib/erros';
 import { mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
 import { obterBiometria } from '../platform/biometria';
@@ -151,6 +152,7 @@ describe('sign-in', () => {
   it.each([
     ['a failed or unreadable lookup', { tipo: 'falha', limite: false }, MENSAGEM_FALHA_CONSULTA],
     ['too many lookups', { tipo: 'falha', limite: true }, MENSAGEM_MUITAS_TENTATIVAS],
+    ['a gateway over its cap', { tipo: 'falha', limite: false, sobrecarga: true }, MENSAGEM_SOBRECARGA],
   ] as const)('answers %s with its own "Erro" alert, never "Cadastro não localizado."', async (_caso, r, texto) => {
     sincronizar.mockResolvedValue(r);
     await abrirLogin();

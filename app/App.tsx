@@ -5,6 +5,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AlertaHost, mostrarAlerta } from '../platform/alerta';
 import { armazenamentoSeguro } from '../platform/armazenamentoSeguro';
+import { somenteDigitos } from '../lib/digitos';
+import { MENSAGEM_SOBRECARGA } from '../lib/erros';
+import { encerrarSessao, prepararSessao } from '../services/sessaoGateway';
 import { sincronizarCliente } from '../services/sgp/cliente';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
@@ -79,12 +82,14 @@ export function App() {
     const consulta = ++ultimaConsulta.current;
     setEntrando(true);
     encerrarEnsaio();
+    prepararSessao(somenteDigitos(texto));
     const resultado = await sincronizarCliente(texto);
     if (consulta !== ultimaConsulta.current) return;
     if (resultado.tipo !== 'cliente') {
       setEntrando(false);
       // An outage or a rate limit must not tell the customer that their account does not exist.
       if (resultado.tipo === 'desconhecido') mostrarAlerta('Erro', MENSAGEM_NAO_LOCALIZADO);
+      else if (resultado.sobrecarga) mostrarAlerta('Erro', MENSAGEM_SOBRECARGA);
       else mostrarAlerta('Erro', resultado.limite ? MENSAGEM_MUITAS_TENTATIVAS : MENSAGEM_FALHA_CONSULTA);
       return;
     }
@@ -118,6 +123,7 @@ export function App() {
 
   const sair = useCallback(() => {
     encerrarConsultas();
+    encerrarSessao();
     clienteAtual.current = null;
     setCliente(null);
     setCarregando(false);
@@ -126,6 +132,8 @@ export function App() {
 
   const irParaQuero = useCallback(() => {
     encerrarConsultas();
+    // A sign-in still under way is void, and so is the session its lookup would open.
+    encerrarSessao();
     encerrarEnsaio();
     setTela('QUERO');
   }, []);

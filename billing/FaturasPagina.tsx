@@ -19,6 +19,7 @@ import { enderecoBoleto, montarLinhasFaturas, type LinhaFatura } from './linhasF
 import { FolhaDePagamento } from './FolhaDePagamento';
 import type { FaturaResumo, ModoPagamento } from './ModalPagamento';
 import { cores } from '../ui/cores';
+import { textoDaFalha } from '../lib/erros';
 
 /** Opens a row's boleto document in the browser or document viewer. */
 export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficial'>): Promise<void> {
@@ -36,8 +37,8 @@ export async function abrirBoletoPDF(linha: Pick<LinhaFatura, 'id' | 'linkOficia
 export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente; onPagamentoAceito: () => void }) {
   const [carregando, setCarregando] = useState(true);
   const [linhas, setLinhas] = useState<LinhaFatura[]>([]);
-  // The last load failed: said on screen, so that it never reads as "nothing open".
-  const [falhou, setFalhou] = useState(false);
+  // The last load failed, and the text that says why: on screen, so that it never reads as "nothing open".
+  const [falha, setFalha] = useState<string | null>(null);
   const [tentativa, setTentativa] = useState(0);
   const [selecionada, setSelecionada] = useState<LinhaFatura | null>(null);
   const [folha, setFolha] = useState<{ aberto: boolean; modo: ModoPagamento }>({ aberto: false, modo: 'pix' });
@@ -50,9 +51,9 @@ export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente
         if (sinal.aborted) return;
         if (!dados) throw new Error('cliente ausente na resposta');
         setLinhas(montarLinhasFaturas(lista(dados.titulos)));
-        setFalhou(false);
+        setFalha(null);
       } catch (erro) {
-        if (!sinal.aborted) setFalhou(true);
+        if (!sinal.aborted) setFalha(textoDaFalha(erro, 'Não foi possível carregar suas faturas.'));
         throw erro;
       } finally {
         if (!sinal.aborted) setCarregando(false);
@@ -62,7 +63,7 @@ export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente
   );
 
   const tentarNovamente = () => {
-    setFalhou(false);
+    setFalha(null);
     setCarregando(true);
     setTentativa((t) => t + 1);
   };
@@ -92,11 +93,8 @@ export function FaturasPagina({ cliente, onPagamentoAceito }: { cliente: Cliente
             <AnimCard index={0}>
               <TituloSecao aparencia="faturas" titulo="MINHAS FATURAS" subtitulo="CONFIRA SUAS FATURAS" />
             </AnimCard>
-            {falhou && !carregando ? (
-              <FalhaCarregamento
-                mensagem="Não foi possível carregar suas faturas."
-                onTentarNovamente={tentarNovamente}
-              />
+            {falha !== null && !carregando ? (
+              <FalhaCarregamento mensagem={falha} onTentarNovamente={tentarNovamente} />
             ) : null}
           </>
         }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { pagarComCartao, type DadosCartao } from '../services/sgp/cartao';
 import { Camada } from '../ui/Camada';
@@ -178,7 +178,7 @@ export function ModalPagamento({
       }
     } catch (erro) {
       console.debug('[pagamento] cartão falhou:', descreverErro(erro));
-      mostrar(textos.falha, 'erro', 'pagamento');
+      mostrar(textoDaFalha(erro, textos.falha), 'erro', 'pagamento');
     } finally {
       setOcupado(false);
     }

@@ -17,6 +17,7 @@ import { TituloSecao } from '../ui/TituloSecao';
 import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
 import { formatarTelefone, montarEnderecoNota, montarNotas, type Nota } from './notas';
 import { cores } from '../ui/cores';
+import { textoDaFalha } from '../lib/erros';
 
 const DIVISOR = '────────────────────';
 
@@ -27,8 +28,8 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
   const [aberta, setAberta] = useState<Nota | null>(null);
   const [endereco, setEndereco] = useState('LOCALIZANDO...');
   const [instalacao, setInstalacao] = useState('--/--/----');
-  // The last load failed: said on screen, so that it never reads as "nothing paid".
-  const [falhou, setFalhou] = useState(false);
+  // The last load failed, and the text that says why: on screen, so that it never reads as "nothing paid".
+  const [falha, setFalha] = useState<string | null>(null);
   const [tentativa, setTentativa] = useState(0);
 
   useEfeitoAbortavel(
@@ -43,9 +44,9 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
         if (sinal.aborted) return;
         if (dataCadastro) setInstalacao(formatarDataCadastro(dataCadastro));
         setNotas(montarNotas(lista(dados.titulos), cliente.plano));
-        setFalhou(false);
+        setFalha(null);
       } catch (erro) {
-        if (!sinal.aborted) setFalhou(true);
+        if (!sinal.aborted) setFalha(textoDaFalha(erro, 'Não foi possível carregar suas notas fiscais.'));
         throw erro;
       } finally {
         if (!sinal.aborted) setCarregando(false);
@@ -55,7 +56,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
   );
 
   const tentarNovamente = () => {
-    setFalhou(false);
+    setFalha(null);
     setCarregando(true);
     setTentativa((t) => t + 1);
   };
@@ -76,12 +77,7 @@ export function NotasFiscaisPage({ cliente }: { cliente: Cliente }) {
           />
         ) : (
           <>
-            {falhou ? (
-              <FalhaCarregamento
-                mensagem="Não foi possível carregar suas notas fiscais."
-                onTentarNovamente={tentarNovamente}
-              />
-            ) : null}
+            {falha !== null ? <FalhaCarregamento mensagem={falha} onTentarNovamente={tentarNovamente} /> : null}
             {notas.map((nota, i) => (
               <AnimCard key={`${nota.id}-${i}`} index={i + 2}>
                 <CartaoNota nota={nota} onPress={() => setAberta(nota)} />

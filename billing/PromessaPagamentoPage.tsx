@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from '../ui/svg';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { solicitarLiberacao } from '../services/sgp/promessa';
 import type { Cliente } from '../services/sgp/tipos';
 import { PaginaSecao } from '../ui/PaginaSecao';
@@ -48,7 +48,7 @@ export function PromessaPagamentoPage({ cliente, onLiberado }: { cliente: Client
       }
     } catch (e) {
       console.debug('[promessa] liberação falhou:', descreverErro(e));
-      setErro('Falha na comunicação com o servidor.');
+      setErro(textoDaFalha(e, 'Falha na comunicação com o servidor.'));
     } finally {
       enviando.current = false;
       setOcupado(false);

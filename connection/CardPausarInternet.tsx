@@ -10,7 +10,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { consultarPausa, enviarComandoPausa } from '../services/pausa';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { PainelVisivel } from '../ui/PaginaSecao';
@@ -153,7 +153,7 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
       }
     } catch (erro) {
       console.debug('[pausa] comando falhou:', descreverErro(erro));
-      resultado = { texto: 'Erro de comunicação.', tipo: 'erro' };
+      resultado = { texto: textoDaFalha(erro, 'Erro de comunicação.'), tipo: 'erro' };
     }
     setAviso(resultado);
     setOcupado(false);

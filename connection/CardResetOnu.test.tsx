@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RecusaHttp } from '../lib/erros';
 import { reiniciarOnu } from '../services/smartOlt';
 import { renderizar } from '../test/renderizar';
 import { CardResetOnu, TEXTOS_RESET_SUPORTE } from './CardResetOnu';
@@ -84,6 +85,11 @@ describe('CardResetOnu', () => {
       'a failure',
       () => reiniciar.mockRejectedValue(new TypeError('fetch failed')),
       'Falha na conexão. Reinicie manualmente.',
+    ],
+    [
+      'the gateway over its cap',
+      () => reiniciar.mockRejectedValue(new RecusaHttp(503, 5)),
+      'Muitos acessos no momento. Tente novamente em instantes.',
     ],
   ])('reports %s', async (_caso, preparar, mensagem) => {
     preparar();

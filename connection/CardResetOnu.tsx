@@ -2,7 +2,7 @@ import { Icone } from '../ui/Icone';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { reiniciarOnu } from '../services/smartOlt';
 import { BotaoPulsante } from '../ui/BotaoPulsante';
 import { cores } from './coresLinha';
@@ -90,7 +90,7 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
         : { texto: textos.recusa, tipo: 'erro' };
     } catch (erro) {
       console.debug('[reinicio onu] falhou:', descreverErro(erro));
-      resultado = { texto: textos.falha, tipo: 'erro' };
+      resultado = { texto: textoDaFalha(erro, textos.falha), tipo: 'erro' };
     }
     setAviso(resultado);
     setOcupado(false);

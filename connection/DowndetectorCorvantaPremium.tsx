@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Polyline } from '../ui/svg';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, esperaDaSobrecarga, MENSAGEM_SOBRECARGA } from '../lib/erros';
 import { buscarMonitores } from '../services/monitoramento';
 import { EntradaServico } from './EntradaServico';
 import { posicaoEntrada } from '../ui/posicaoEntrada';
@@ -47,6 +47,8 @@ export function DowndetectorCorvantaPremium() {
   const [primeiraCarga, setPrimeiraCarga] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const [vez, setVez] = useState(0);
+  // The last load was turned away for overload: the empty list says so rather than "no service".
+  const [sobrecarga, setSobrecarga] = useState(false);
   const [estabilizados, setEstabilizados] = useState<ReadonlySet<string>>(() => new Set());
   // The page's clock for its loops: every blinking label and scrolling graph keeps step with it.
   const [desde] = useState(() => Date.now());
@@ -78,6 +80,7 @@ export function DowndetectorCorvantaPremium() {
       try {
         const novas = linhasDaResposta(await buscarMonitores(sinal));
         if (sinal.aborted) return;
+        setSobrecarga(false);
         if (novas) {
           marcarEstabilizados(idsEstabilizados(antes, novas));
           setLinhas(novas);
@@ -87,6 +90,7 @@ export function DowndetectorCorvantaPremium() {
       } catch (erro) {
         if (sinal.aborted) return;
         console.debug('[status dos serviços] falhou:', descreverErro(erro));
+        setSobrecarga(esperaDaSobrecarga(erro) !== null);
       }
       setPrimeiraCarga(false);
       setAtualizando(false);
@@ -134,7 +138,11 @@ export function DowndetectorCorvantaPremium() {
       />
     );
   } else if (linhas.length === 0) {
-    vazio = <Text style={estilos.vazio}>Nenhum serviço disponível no momento. Puxe para atualizar.</Text>;
+    vazio = (
+      <Text style={estilos.vazio}>
+        {sobrecarga ? MENSAGEM_SOBRECARGA : 'Nenhum serviço disponível no momento. Puxe para atualizar.'}
+      </Text>
+    );
   } else if (visiveis.length === 0) {
     vazio = <Text style={estilos.vazio}>Nenhum serviço encontrado.</Text>;
   }

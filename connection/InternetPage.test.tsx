@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RecusaHttp } from '../lib/erros';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
 import { localizarOnu, type ResultadoOnu } from '../services/localizarOnu';
@@ -129,6 +130,32 @@ describe('InternetPage', () => {
     });
     expect(localizar).toHaveBeenCalledTimes(3);
     expect(pararRede).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a Retry-After past its period', 45, [60_000]],
+    ['a Retry-After within its period', 5, [30_000]],
+    ['no Retry-After', null, [30_000]],
+  ])('a read turned away for overload says so, keeps the line, and with %s reads again after', async (_c, s, [ms]) => {
+    localizar.mockResolvedValueOnce(resultado('A', '100.64.1.1'));
+    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    await flush();
+    localizar.mockRejectedValueOnce(new RecusaHttp(503, s)).mockResolvedValue(resultado('B', '100.64.1.3'));
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(screen.getByText('Muitos acessos no momento. Tente novamente em instantes.')).toBeTruthy();
+    expect(screen.queryByText(FALHA)).toBeNull();
+    expect(screen.getByText('100.64.1.1')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(ms - 1);
+    });
+    expect(localizar).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(localizar).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('100.64.1.3')).toBeTruthy();
   });
 
   it('a first read that fails says so over the placeholders, and "TENTAR NOVAMENTE" reads again', async () => {

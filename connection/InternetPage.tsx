@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { obterSettings } from '../config/settings';
-import { descreverErro } from '../lib/erros';
+import { descreverErro, esperaDaSobrecarga, textoDaFalha } from '../lib/erros';
 import { linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
@@ -75,8 +75,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
   const [rede, setRede] = useState('');
   const [senha, setSenha] = useState('');
   const [erro, setErro] = useState('');
-  // The latest read of the line failed (the values shown, placeholders or not, are not the line's state now).
-  const [falhou, setFalhou] = useState(false);
+  // The latest read of the line failed, and why (the values shown, placeholders or not, are not the line's state
+  // now).
+  const [falha, setFalha] = useState<string | null>(null);
   const [tentativa, setTentativa] = useState(0);
   const [tentando, setTentando] = useState(false);
 
@@ -104,19 +105,21 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
         vida.aplicada = numero;
         setDados(r.dados);
         setIp(r.ip);
-        setFalhou(false);
+        setFalha(null);
         setTentando(false);
       },
       (e: unknown) => {
         if (vida.sinal.aborted) return;
         console.debug('[internet] leitura da linha falhou:', descreverErro(e));
+        const espera = esperaDaSobrecarga(e);
+        if (espera !== null) recarga.adiar(espera);
         // A failure older than a read already shown says nothing of the line now.
         if (numero < vida.aplicada) return;
-        setFalhou(true);
+        setFalha(textoDaFalha(e, 'Não foi possível carregar os dados da sua conexão.'));
         setTentando(false);
       },
     );
-  }, [cliente, recarga, tentativa]);
+  }, [cliente, recarga.vez, tentativa]);
 
   const tentarNovamente = () => {
     setTentando(true);
@@ -149,9 +152,9 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
       <EntradaMola {...getAnimatedStyle(0)}>
         <TituloSecao aparencia="internet" titulo="MINHA CONEXÃO" subtitulo="CONFIGURAÇÕES E STATUS" />
       </EntradaMola>
-      {falhou ? (
+      {falha !== null ? (
         <FalhaCarregamento
-          mensagem="Não foi possível carregar os dados da sua conexão."
+          mensagem={falha}
           onTentarNovamente={tentarNovamente}
           tentando={tentando}
           estilo={estilos.falha}

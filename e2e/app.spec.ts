@@ -45,16 +45,25 @@ test.describe('sign-in', () => {
   });
 
   test('logout returns to the login screen, and another customer signs in without the splash', async ({ page }) => {
+    // The gateway's sessions: the last one a lookup handed out is the one logout ends.
+    const sessoes: string[] = [];
+    page.on('response', (r) => {
+      const id = r.url().includes('/api/ura/clientes/') ? r.headers()['x-sessao'] : undefined;
+      if (id) sessoes.push(id);
+    });
     await abrirLogin(page);
     await campo(page).fill('12345678909');
     await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
     await page.getByRole('button', { name: 'NÃO' }).click();
     await expect(page.getByText(/APARECIDA SOUZA/).first()).toBeVisible();
 
+    const fim = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/sessao/fim'));
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await page.getByRole('button', { name: 'Sair', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Sair ou Trocar?' }).getByRole('button', { name: 'SAIR' }).click();
     await expect(campo(page)).toBeVisible();
+    expect(sessoes.length).toBeGreaterThan(0);
+    expect((await fim).headers()['authorization']).toBe(`Bearer ${sessoes.at(-1)}`);
     await expect(page.getByText(/APARECIDA SOUZA/)).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('@cpf_corvanta'))).toBe('123.456.789-09');
 

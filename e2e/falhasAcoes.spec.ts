@@ -22,6 +22,7 @@ import {
 test.describe.configure({ mode: 'parallel' });
 
 const CARTAO = '/sgp/api/central/pagamento/cartao';
+const SOBRECARGA = 'Muitos acessos no momento. Tente novamente em instantes.';
 
 async function formularioIntacto(page: Page) {
   await expect(page.getByLabel('NOME DO TITULAR')).toHaveValue(/maria a souza/i);
@@ -118,7 +119,8 @@ const REINICIOS = [
 ];
 
 for (const r of REINICIOS) {
-  for (const tipo of QUEBRAS) {
+  // A gateway over SmartOLT's cap (503) has its own words; the page stays as it was.
+  for (const tipo of [...QUEBRAS, '503'] as const) {
     test(`ONU restart on the ${r.pagina} with SmartOLT failing as "${tipo}"`, async ({ page }) => {
       await entrar(page, '12345678909');
       await r.abrir(page);
@@ -127,8 +129,9 @@ for (const r of REINICIOS) {
       await tocarPulsante(page, 'REINICIAR');
       await expect(page.getByText(r.pergunta)).toBeVisible();
       await botao(page, r.confirmar).click();
-      await expect(page.getByText(r.falha)).toBeVisible();
+      await expect(page.getByText(tipo === '503' ? SOBRECARGA : r.falha)).toBeVisible();
       await expect(botao(page, 'REINICIAR')).toBeVisible();
+      await expect(page.getByText(r.serial)).toBeVisible();
 
       await limparFalhas(page);
       await tocarPulsante(page, 'REINICIAR');

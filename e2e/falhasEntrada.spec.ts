@@ -3,12 +3,16 @@ import { expect, injetarFalha, limparFalhas, test } from './base';
 import { ehAtraso, LOOKUP, molduraDesenhada, TODAS } from './falhasAjudantes';
 
 // Sign-in while the back-office lookup fails in each way the sandbox can fail, and as a gateway in front of it
-// fails (502, 504, 429 with a JSON `detail`): an "Erro" alert that says the lookup failed (never that the account
+// fails (502, 503, 504, 429 with a JSON `detail`): an "Erro" alert that says the lookup failed (never that the account
 // does not exist), the login screen left usable, and the next tap signs in once the service is back. A slow
 // answer only keeps the button busy until it arrives.
 
 const FALHA = 'Não foi possível consultar seu cadastro agora. Verifique sua conexão e tente novamente.';
 const LIMITE = 'Muitas tentativas. Aguarde um minuto e tente novamente.';
+const TEXTOS: Record<string, string> = {
+  '429': LIMITE,
+  '503': 'Muitos acessos no momento. Tente novamente em instantes.',
+};
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -19,7 +23,7 @@ async function tentarEntrar(page: import('@playwright/test').Page) {
   await botao(page, 'NÃO').click();
 }
 
-for (const tipo of [...TODAS, '502', '504', '429']) {
+for (const tipo of [...TODAS, '502', '503', '504', '429']) {
   test(`sign-in with the lookup failing as "${tipo}"`, async ({ page }) => {
     await injetarFalha(page, LOOKUP, tipo);
     await page.goto('/');
@@ -36,7 +40,7 @@ for (const tipo of [...TODAS, '502', '504', '429']) {
     }
 
     const alerta = page.getByRole('alertdialog', { name: 'Erro' });
-    await expect(alerta.getByText(tipo === '429' ? LIMITE : FALHA)).toBeVisible();
+    await expect(alerta.getByText(TEXTOS[tipo] ?? FALHA)).toBeVisible();
     await expect(alerta.getByText('Cadastro não localizado.')).toBeHidden();
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(alerta).toBeHidden();

@@ -60,6 +60,7 @@ async function falhaMostrada(page: Page, mensagem: string): Promise<void> {
 const FALHA_FATURAS = 'Não foi possível carregar suas faturas.';
 const FALHA_NOTAS = 'Não foi possível carregar suas notas fiscais.';
 const FALHA_INTERNET = 'Não foi possível carregar os dados da sua conexão.';
+const SOBRECARGA = 'Muitos acessos no momento. Tente novamente em instantes.';
 
 // The page's own "TENTAR NOVAMENTE" loads again, without leaving it.
 const tentarNovamente = (page: Page) => botao(page, 'TENTAR NOVAMENTE').click();
@@ -293,6 +294,30 @@ test('the Internet page reads the line again from its "TENTAR NOVAMENTE"', async
   await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
   await expect(page.getByText('ID: ZTEGC4A1B2C3')).toBeVisible();
   await expect(page.getByText(FALHA_INTERNET)).toBeHidden();
+});
+
+test('the Internet page keeps the line on screen while the gateway turns its reads away for overload', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await entrar(page, '12345678909');
+  await atalho(page, 'Internet');
+  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
+  await expect(page.getByText('ID: ZTEGC4A1B2C3')).toBeVisible();
+
+  await injetarFalha(page, RADIUS, '503');
+  const recusada = page.waitForResponse((r) => r.url().includes(RADIUS) && r.status() === 503);
+  await trintaSegundos(page);
+  await recusada;
+  await expect(page.getByText(SOBRECARGA, { exact: true })).toBeVisible();
+  await expect(page.getByText(FALHA_INTERNET)).toHaveCount(0);
+  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
+  await expect(page.getByText('ID: ZTEGC4A1B2C3')).toBeVisible();
+
+  await limparFalhas(page);
+  await trintaSegundos(page);
+  await expect(page.getByText(SOBRECARGA)).toBeHidden();
+  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
 });
 
 // Pages that read nothing from the services, and the speed test, which embeds a page of its own.

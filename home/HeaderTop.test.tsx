@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RecusaHttp } from '../lib/erros';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 import type { Cliente } from '../services/sgp/tipos';
 import { clienteExemplo } from '../test/fixtures';
@@ -74,6 +75,21 @@ describe('HeaderTop', () => {
     expect(aceso()).toBe(true);
     await avancar(60_000);
     expect(aceso()).toBe(false);
+  });
+
+  it('a check turned away for overload keeps the bell lit, and the next waits past the Retry-After', async () => {
+    buscar.mockResolvedValueOnce(emDias(1)).mockRejectedValueOnce(new RecusaHttp(503, 90));
+    await montar();
+    await avancar(60_000);
+    expect([buscar.mock.calls.length, aceso()]).toEqual([2, true]);
+    // 90 s from the refusal: the tick at 120 s is skipped, the one at 180 s checks again.
+    buscar.mockResolvedValue(null);
+    await avancar(60_000);
+    expect(buscar).toHaveBeenCalledTimes(2);
+    await avancar(60_000);
+    expect([buscar.mock.calls.length, aceso()]).toEqual([3, false]);
+    await avancar(60_000);
+    expect(buscar).toHaveBeenCalledTimes(4);
   });
 
   it('checks at once, then every minute, and stops when it goes', async () => {

@@ -1,16 +1,17 @@
 import { Icone } from '../ui/Icone';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from '../ui/svg';
 
+import { esperaDaSobrecarga } from '../lib/erros';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
 import { Laco } from '../ui/Laco';
 import { Logo } from '../ui/Logo';
 import { ALTURA_LINHA_CABECALHO, FILETE_CABECALHO } from '../ui/moldura';
 import type { Movimento } from '../ui/movimento';
-import { useEfeitoAbortavel } from '../ui/useEfeitoAbortavel';
+import { useEfeitoAbortavel, useRecarga } from '../ui/useEfeitoAbortavel';
 import { INTERVALO_SINO_MS, motorDeAvisos } from './motorDeAvisos';
 
 const ALTURA_LINHA = ALTURA_LINHA_CABECALHO;
@@ -29,21 +30,22 @@ type Props = {
 export function HeaderTop({ cliente, onOpenSidebar, onOpenNotificacoes }: Props) {
   const insets = useSafeAreaInsets();
   const [aceso, setAceso] = useState(false);
-  const [tique, setTique] = useState(0);
-
   // A new record starts the minute over.
-  useEffect(() => {
-    const id = setInterval(() => setTique((t) => t + 1), INTERVALO_SINO_MS);
-    return () => clearInterval(id);
-  }, [cliente]);
+  const recarga = useRecarga(INTERVALO_SINO_MS, true, cliente);
 
   useEfeitoAbortavel(
     async (sinal) => {
-      const resultado = await motorDeAvisos(cliente.cpf, sinal);
-      if (sinal.aborted || resultado === null) return;
-      setAceso(resultado);
+      try {
+        const resultado = await motorDeAvisos(cliente.cpf, sinal);
+        if (sinal.aborted || resultado === null) return;
+        setAceso(resultado);
+      } catch (erro) {
+        // Turned away for overload: the bell stays as it is, and the next checks wait as the gateway asks.
+        const espera = esperaDaSobrecarga(erro);
+        if (!sinal.aborted && espera !== null) recarga.adiar(espera);
+      }
     },
-    [cliente, tique],
+    [cliente, recarga.vez],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { diasAte } from '../lib/datas';
 import { somenteDigitos } from '../lib/digitos';
-import { descreverErro } from '../lib/erros';
+import { descreverErro, esperaDaSobrecarga } from '../lib/erros';
 import { buscarVencimentoMaisAntigo } from '../services/sgp/avisos';
 
 // Due-date notices: the header's bell and the notices page read the same oldest open invoice and count days the
@@ -45,7 +45,9 @@ export function criarAviso(conteudo: ConteudoAviso, agora: Date = new Date()): A
 
 /**
  * One run of the bell's check: true to light it, false to put it out (no open invoice, or any failure), null
- * to leave it as it is (the record holds no document digits, so nothing is asked).
+ * to leave it as it is (the record holds no document digits, so nothing is asked). A check the gateway turned
+ * away for overload says nothing of the invoice: it rejects, the bell stays as it is and the caller holds its
+ * next check back.
  */
 export async function motorDeAvisos(cpf: string, sinal?: AbortSignal): Promise<boolean | null> {
   if (somenteDigitos(cpf) === '') return null;
@@ -53,6 +55,7 @@ export async function motorDeAvisos(cpf: string, sinal?: AbortSignal): Promise<b
     const vencimento = await buscarVencimentoMaisAntigo(cpf, { signal: sinal });
     return sinoAceso(diasParaVencer(vencimento));
   } catch (erro) {
+    if (esperaDaSobrecarga(erro) !== null) throw erro;
     if (!sinal?.aborted) console.debug('[avisos] verificação do vencimento falhou:', descreverErro(erro));
     return false;
   }

@@ -9,13 +9,15 @@ import type { Context, MiddlewareHandler } from 'hono';
 // Kinds: "500" (HTTP 500 with an HTML page), "naojson" (200 with a body that is not JSON), "vazio" (200 with an
 // empty body), "atraso:MS" (the normal answer after MS ms), "queda" (the connection is dropped), and the answers
 // a gateway in front of the services gives, each with a JSON `detail`: "429" (too many requests, with
-// Retry-After), "502" (the service refused the connection) and "504" (the service did not answer in time).
+// Retry-After), "502" (the service refused the connection), "503" (the service has too many requests in flight,
+// with Retry-After) and "504" (the service did not answer in time).
 
-export type TipoFalha = '500' | 'naojson' | 'vazio' | 'queda' | '429' | '502' | '504' | `atraso:${number}`;
+export type TipoFalha = '500' | 'naojson' | 'vazio' | 'queda' | '429' | '502' | '503' | '504' | `atraso:${number}`;
 
 const RESPOSTAS_DO_GATEWAY = {
-  '429': { status: 429, detail: 'Muitas consultas. Tente novamente em instantes.' },
+  '429': { status: 429, detail: 'Muitas consultas. Tente novamente em instantes.', retryAfter: '60' },
   '502': { status: 502, detail: 'Serviço indisponível.' },
+  '503': { status: 503, detail: 'Serviço sobrecarregado. Tente novamente em instantes.', retryAfter: '5' },
   '504': { status: 504, detail: 'O serviço não respondeu a tempo.' },
 } as const;
 
@@ -94,10 +96,11 @@ export function middlewareFalhas(falhas: Falhas): MiddlewareHandler {
       return c.body('<html><body>Serviço indisponível</body></html>', 200, { 'Content-Type': 'text/html' });
     if (tipo === 'vazio') return c.body('', 200, { 'Content-Type': 'application/json' });
     if (tipo === 'queda') return derrubar(c);
-    if (tipo === '429' || tipo === '502' || tipo === '504') {
-      const { status, detail } = RESPOSTAS_DO_GATEWAY[tipo];
-      if (status === 429) c.header('Retry-After', '60');
-      return c.json({ detail }, status);
+    if (tipo in RESPOSTAS_DO_GATEWAY) {
+      const resposta: { status: 429 | 502 | 503 | 504; detail: string; retryAfter?: string } =
+        RESPOSTAS_DO_GATEWAY[tipo as keyof typeof RESPOSTAS_DO_GATEWAY];
+      if (resposta.retryAfter) c.header('Retry-After', resposta.retryAfter);
+      return c.json({ detail: resposta.detail }, resposta.status);
     }
     await new Promise((r) => setTimeout(r, Number(tipo.slice('atraso:'.length))));
     return next();

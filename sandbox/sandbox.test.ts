@@ -44,6 +44,22 @@ describe('sandbox fault injection', () => {
     expect(r.status).toBe(status);
     expect(await r.text()).toMatch(corpo);
   });
+
+  it.each([
+    ['429', '60'],
+    ['502', null],
+    ['503', '5'],
+    ['504', null],
+  ])('"%s" answers as a gateway in front of the service would: a JSON detail, Retry-After %s', async (tipo, espera) => {
+    const antes = process.env.SANDBOX_FAULTS;
+    process.env.SANDBOX_FAULTS = `/smartolt=${tipo}`;
+    const { criarSandbox } = jest.requireActual<typeof import('./servidor')>('./servidor');
+    const { app } = criarSandbox();
+    process.env.SANDBOX_FAULTS = antes;
+    const r = await app.request('/smartolt/api/onu/reboot/X', { method: 'POST' });
+    expect([r.status, r.headers.get('Retry-After')]).toEqual([Number(tipo), espera]);
+    expect(await r.json()).toEqual({ detail: expect.any(String) });
+  });
 });
 
 describe('faults scoped to one test browser', () => {

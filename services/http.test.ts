@@ -1,9 +1,9 @@
-import { cabecalhoBasic, getComQuery, postJson, postMultipart, postUrlEncoded } from './http';
+import { cabecalhoBasic, getComQuery, lerRetryAfter, postJson, postMultipart, postUrlEncoded } from './http';
 
 type Resposta = { status: number; corpo: string };
 
-function servir(r: Resposta) {
-  const chamada = jest.fn(async () => new Response(r.corpo, { status: r.status }));
+function servir(r: Resposta & { headers?: Record<string, string> }) {
+  const chamada = jest.fn(async () => new Response(r.corpo, { status: r.status, headers: r.headers }));
   globalThis.fetch = chamada as unknown as typeof fetch;
   return chamada;
 }
@@ -33,6 +33,22 @@ describe('request helpers', () => {
   ])('fails on %p', async (r, erro) => {
     servir(r);
     await expect(getComQuery('https://sgp.example/x', [['a', '1']])).rejects.toThrow(erro);
+  });
+
+  it.each([
+    ['whole seconds', '30', 30],
+    ['an HTTP date', 'Wed, 21 Oct 2026 07:28:30 GMT', 10],
+    ['a date already past', 'Wed, 21 Oct 2026 07:00:00 GMT', 0],
+    ['nothing readable', 'logo', null],
+  ])('a 503 from the gateway is a refusal carrying its Retry-After, given as %s', async (_caso, valor, segundos) => {
+    servir({ status: 503, corpo: '{"detail":"Serviço sobrecarregado."}', headers: { 'Retry-After': valor } });
+    jest.useFakeTimers({ now: Date.parse('Wed, 21 Oct 2026 07:28:20 GMT') });
+    try {
+      await expect(postJson('https://sgp.example/x', {})).rejects.toMatchObject({ httpStatus: 503, esperaS: segundos });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(lerRetryAfter(null)).toBeNull();
   });
 
   it('sends fields in the given order, in each body form', async () => {

@@ -1,9 +1,21 @@
+import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
+import { descreverErro, RecusaHttp } from '../lib/erros';
+import {
+  atrasDoGateway,
+  cabecalhoSessao,
+  documentoDaSessao,
+  ehConsulta,
+  guardarSessao,
+  rotaDoGateway,
+  sessaoAtual,
+  type SessaoDoPedido,
+} from './sessaoGateway';
 
 // The few request helpers every service uses. Screens never call fetch themselves. Fields go out in the order
 // given. Every answer is read as JSON whatever its status code (SGP words refusals in JSON bodies), except the
-// refusals of credentials and rate limits (401, 403, 429) and the gateway's word that the service did not
-// answer (502, 504), which are never a service's own answer. A transport failure, one of those or an answer that
+// refusals of credentials and rate limits (401, 403, 429), the gateway's word that the service did not answer
+// (502, 504) and that it has too many requests in flight (503), which are never a service's own answer. A transport failure, one of those or an answer that
 // is not JSON throws, and the step that started the request catches it.
 
 export type Campos = readonly (readonly [string, string])[];
@@ -27,19 +39,17 @@ export class RespostaInvalida extends Error {
   }
 }
 
-/**
- * An HTTP refusal: refused credentials (401/403), rate limits (429) and an unreachable service (502/504) always,
- * and any error status for the services whose answers must be a success. The request failed, whatever its body
- * says.
- */
-export class RecusaHttp extends Error {
-  constructor(readonly httpStatus: number) {
-    super(`recusado (HTTP ${httpStatus})`);
-    this.name = 'RecusaHttp';
-  }
-}
+export { RecusaHttp };
 
-const RECUSAS = new Set([401, 403, 429, 502, 504]);
+const RECUSAS = new Set([401, 403, 429, 502, 503, 504]);
+
+/** The seconds a `Retry-After` asks for: whole seconds, or an HTTP date from now; null when there is none. */
+export function lerRetryAfter(valor: string | null, agora: number = Date.now()): number | null {
+  const v = valor?.trim() ?? '';
+  if (/^\d+$/.test(v)) return Number(v);
+  const data = v === '' ? Number.NaN : Date.parse(v);
+  return Number.isNaN(data) ? null : Math.max(0, Math.ceil((data - agora) / 1000));
+}
 
 async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoServidor = false): Promise<unknown> {
   const corpo = await resposta.text();
@@ -47,7 +57,10 @@ async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoS
     RECUSAS.has(resposta.status) ||
     (exigirSucesso && !resposta.ok) ||
     (recusarErroDoServidor && resposta.status >= 500);
-  if (recusada) throw new RecusaHttp(resposta.status);
+  if (recusada) {
+    const espera = resposta.status === 503 ? lerRetryAfter(resposta.headers.get('Retry-After')) : null;
+    throw new RecusaHttp(resposta.status, espera);
+  }
   try {
     return JSON.parse(corpo) as unknown;
   } catch {
@@ -55,13 +68,81 @@ async function lerJson(resposta: Response, exigirSucesso = false, recusarErroDoS
   }
 }
 
-async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao): Promise<unknown> {
-  const resposta = await fetch(url, {
+function buscar(url: string, init: RequestInit, opcoes: OpcoesRequisicao | undefined, extra: Record<string, string>) {
+  return fetch(url, {
     ...init,
     cache: 'no-store',
-    headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers },
+    headers: { ...(init.headers as Record<string, string> | undefined), ...opcoes?.headers, ...extra },
     signal: opcoes?.signal,
   });
+}
+
+/** One request to the gateway with the session the app holds; a lookup's answer brings the session's id. */
+async function buscarComSessao(
+  url: string,
+  init: RequestInit,
+  opcoes: OpcoesRequisicao | undefined,
+): Promise<{ resposta: Response; enviadoCom: SessaoDoPedido; novaSessao: boolean }> {
+  const enviadoCom = sessaoAtual();
+  const resposta = await buscar(url, init, opcoes, cabecalhoSessao(enviadoCom.id));
+  const novaSessao = ehConsulta(url, init.method) && guardarSessao(resposta, enviadoCom);
+  return { resposta, enviadoCom, novaSessao };
+}
+
+let renovacao: Promise<boolean> | null = null;
+
+/** A fresh lookup for the session's document, for its new session id. True when one came. */
+async function consultarParaRenovar(): Promise<boolean> {
+  const documento = documentoDaSessao();
+  if (documento === null) return false;
+  const url = sgpUrl(caminhoRota('sgpClientes'), [['t', String(Date.now())]]);
+  const form = new FormData();
+  for (const [nome, valor] of camposSgp(documento)) form.append(nome, valor);
+  try {
+    const { resposta, novaSessao } = await buscarComSessao(url, { method: 'POST', body: form }, undefined);
+    await resposta.text();
+    const renovada = resposta.ok && novaSessao;
+    console.debug(
+      '[sessão] nova consulta após 401:',
+      renovada ? 'sessão renovada' : `sem sessão (HTTP ${resposta.status})`,
+    );
+    return renovada;
+  } catch (erro) {
+    console.debug('[sessão] nova consulta após 401 falhou:', descreverErro(erro));
+    return false;
+  }
+}
+
+/**
+ * The gateway no longer knows the session a request went with. Requests refused together share one fresh lookup;
+ * one refused after another request already brought a new id just goes again with it.
+ */
+function renovarSessao(recusada: SessaoDoPedido): Promise<boolean> {
+  const agora = sessaoAtual();
+  if (agora.geracao !== recusada.geracao) return Promise.resolve(false);
+  if (agora.id !== null && agora.id !== recusada.id) return Promise.resolve(true);
+  renovacao ??= consultarParaRenovar().finally(() => {
+    renovacao = null;
+  });
+  return renovacao;
+}
+
+/**
+ * Sends a request. Behind the gateway it carries the session; a 401 (session missing or expired) is answered by
+ * one fresh lookup and one more try of the request, whose answer stands whatever it is. A lookup refused that
+ * way is not tried again: it is what opens a session.
+ */
+async function pedir(url: string, init: RequestInit, opcoes: OpcoesRequisicao | undefined): Promise<Response> {
+  if (!atrasDoGateway() || !rotaDoGateway(url)) return buscar(url, init, opcoes, {});
+  const { resposta, enviadoCom } = await buscarComSessao(url, init, opcoes);
+  if (resposta.status !== 401 || ehConsulta(url, init.method)) return resposta;
+  if (!(await renovarSessao(enviadoCom)) || opcoes?.signal?.aborted) return resposta;
+  await resposta.body?.cancel();
+  return (await buscarComSessao(url, init, opcoes)).resposta;
+}
+
+async function enviar(url: string, init: RequestInit, opcoes?: OpcoesRequisicao): Promise<unknown> {
+  const resposta = await pedir(url, init, opcoes);
   return lerJson(resposta, opcoes?.exigirSucesso, opcoes?.recusarErroDoServidor);
 }
 

@@ -2,6 +2,9 @@ import { substituirSettings } from '../config/settings';
 import { iniciarSandbox, type SandboxLocal } from '../test/sandboxLocal';
 import { enviarComandoPausa, consultarPausa } from './pausa';
 import { lerJsonExigindoSucesso } from './http';
+import { iniciarGatewayFalso, type GatewayFalso } from '../test/gatewayFalso';
+import { encerrarSessao, prepararSessao } from './sessaoGateway';
+import { sincronizarCliente } from './sgp/cliente';
 import { buscarOnusSmartOlt, esquecerBuscasSmartOlt, reiniciarOnu } from './smartOlt';
 
 describe('answers that are refusals', () => {
@@ -106,5 +109,36 @@ describe('SmartOLT and pause endpoint against the sandbox', () => {
       expect(await enviarComandoPausa(id, 1)).toBe(false);
       expect(await enviarComandoPausa(id, 0)).toBe(false);
     }
+  });
+});
+
+describe('the ONU search behind a gateway over its cap', () => {
+  let gw: GatewayFalso;
+  beforeEach(async () => {
+    esquecerBuscasSmartOlt();
+    gw = await iniciarGatewayFalso();
+    prepararSessao('12345678909');
+    await sincronizarCliente('12345678909');
+  });
+  afterEach(async () => {
+    encerrarSessao();
+    await gw.esperarPedido('/sessao/fim');
+    await gw.fechar();
+    jest.restoreAllMocks();
+  });
+
+  it('sends nothing more until the Retry-After has passed, then asks again', async () => {
+    const BUSCA = '/smartolt/api/onu/get_all_onus_details';
+    const buscar = () => buscarOnusSmartOlt('MARIA', '12345678909', 'maria');
+    gw.sobrecarga.set(BUSCA, 30);
+    await expect(buscar()).rejects.toMatchObject({ httpStatus: 503, esperaS: 30 });
+    gw.sobrecarga.delete(BUSCA);
+    const agora = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(agora + 29_000);
+    await expect(buscar()).rejects.toMatchObject({ httpStatus: 503 });
+    expect(gw.pedidos.filter((p) => p.caminho === BUSCA)).toHaveLength(1);
+    jest.spyOn(Date, 'now').mockReturnValue(agora + 31_000);
+    await expect(buscar()).resolves.toMatchObject({ status: 'success' });
+    expect(gw.pedidos.filter((p) => p.caminho === BUSCA)).toHaveLength(2);
   });
 });

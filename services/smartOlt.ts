@@ -1,5 +1,6 @@
 import { caminhoRota } from '../config/rotasServicos';
 import { obterSettings } from '../config/settings';
+import { esperaDaSobrecarga } from '../lib/erros';
 import { objeto, verdadeiro } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
 import { credencial, getComQuery, postJson } from './http';
@@ -32,11 +33,17 @@ export function primeiroNome(nome: string): string {
 type Guardada = { resposta: unknown; ate: number };
 const guardadas = new Map<string, Guardada>();
 const emCurso = new Map<string, Promise<unknown>>();
+/**
+ * The gateway turned a search away for overload (503): until its Retry-After has passed every search fails the
+ * same way without being sent, whichever page's reload asks.
+ */
+let recusada: { ate: number; erro: unknown } | null = null;
 
 /** Forgets every kept search (tests, and a sign-out if ever needed). */
 export function esquecerBuscasSmartOlt(): void {
   guardadas.clear();
   emCurso.clear();
+  recusada = null;
 }
 
 function chaveBusca(documento: string, login: string): string {
@@ -56,7 +63,8 @@ async function pedirBusca(nome: string): Promise<unknown> {
 /**
  * The ONU search (GET /api/onu/get_all_onus_details?name=...) for one customer. `documento` and `login` name
  * the customer whose search it is, for the ten-minute reuse. Throws on a transport failure, an answer that is
- * not JSON, or a refusal (HTTP 4xx/5xx, such as 429 over the quota).
+ * not JSON, or a refusal (HTTP 4xx/5xx, such as 429 over the quota); after a 503, with nothing sent until its
+ * Retry-After has passed.
  */
 export async function buscarOnusSmartOlt(nomeCliente: string, documento: string, login: string): Promise<unknown> {
   const chave = chaveBusca(documento, login);
@@ -67,12 +75,18 @@ export async function buscarOnusSmartOlt(nomeCliente: string, documento: string,
 
   const pendente = emCurso.get(chave);
   if (pendente) return pendente;
+  if (recusada && recusada.ate > agora) throw recusada.erro;
 
   const pedido = pedirBusca(primeiroNome(nomeCliente))
     .then((resposta) => {
       // Only an answer that found the customer's ONUs (or its absence) is worth keeping; a refusal is retried.
       if (buscaUtil(resposta)) guardadas.set(chave, { resposta, ate: Date.now() + VALIDADE_BUSCA_MS });
       return resposta;
+    })
+    .catch((erro: unknown) => {
+      const espera = esperaDaSobrecarga(erro);
+      if (espera !== null) recusada = { ate: Date.now() + espera * 1000, erro };
+      throw erro;
     })
     .finally(() => {
       if (emCurso.get(chave) === pedido) emCurso.delete(chave);

@@ -2,7 +2,7 @@ import { Icone } from '../ui/Icone';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { copiarTexto } from '../platform/clipboard';
 import { conversarComChatbot } from '../services/chatbot';
 import { Camada } from '../ui/Camada';
@@ -117,7 +117,7 @@ export function CardChatbot({ cpfUsuario }: { cpfUsuario: string }) {
       }
     } catch (erro) {
       console.debug('[chatbot] falha na conversa:', descreverErro(erro));
-      atualizarMensagens((m) => [...m, { id: 'err', texto: 'Erro de conexão.', bot: true }]);
+      atualizarMensagens((m) => [...m, { id: 'err', texto: textoDaFalha(erro, 'Erro de conexão.'), bot: true }]);
     } finally {
       // Only the latest request ends the busy state: an older one, answered after a close and a new opening,
       // must not release the send button while the newer request is still out.

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { descreverErro } from '../lib/erros';
+import { descreverErro, textoDaFalha } from '../lib/erros';
 import { mostrarAlerta } from '../platform/alerta';
 import { abrirChamado } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
@@ -65,7 +65,7 @@ export function useChamado(cliente: Cliente, aoAbrir: () => void): Chamado {
       }
     } catch (erro) {
       console.debug('[suporte] falha ao abrir o chamado:', descreverErro(erro));
-      mostrarAlerta('Erro', 'Falha de conexão.');
+      mostrarAlerta('Erro', textoDaFalha(erro, 'Falha de conexão.'));
     } finally {
       enviandoRef.current = false;
       setEnviando(false);

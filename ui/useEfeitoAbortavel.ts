@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 /**
  * Runs a loading effect with its own AbortSignal. The signal is aborted when the effect's dependencies change or
@@ -24,16 +24,32 @@ export function useEfeitoAbortavel(efeito: (sinal: AbortSignal) => void | Promis
   }, deps);
 }
 
+export type Recarga = {
+  /** Goes up every period; loading effects depend on it. */
+  vez: number;
+  /**
+   * A load was turned away for overload: no reload starts in the next `segundos`. The period goes on, so the
+   * next one is the first tick after that wait, never sooner than its own period.
+   */
+  adiar: (segundos: number) => void;
+};
+
 /**
  * A counter that goes up every `ms` while the component is shown; loading effects depend on it to reload. A new
  * `reinicio` value (say, a replaced record that already reloads at once) starts the `ms` count anew.
  */
-export function useRecarga(ms: number, ativo = true, reinicio?: unknown): number {
-  const [contador, setContador] = useState(0);
+export function useRecarga(ms: number, ativo = true, reinicio?: unknown): Recarga {
+  const [vez, setVez] = useState(0);
+  const naoAntes = useRef(0);
   useEffect(() => {
     if (!ativo) return undefined;
-    const id = setInterval(() => setContador((c) => c + 1), ms);
+    const id = setInterval(() => {
+      if (Date.now() >= naoAntes.current) setVez((c) => c + 1);
+    }, ms);
     return () => clearInterval(id);
   }, [ms, ativo, reinicio]);
-  return contador;
+  const adiar = useCallback((segundos: number) => {
+    naoAntes.current = Math.max(naoAntes.current, Date.now() + segundos * 1000);
+  }, []);
+  return { vez, adiar };
 }

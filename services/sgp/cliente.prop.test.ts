@@ -125,7 +125,7 @@ describe('the customer record from a bad answer', () => {
     await fc.assert(
       fc.asyncProperty(
         respostas,
-        fc.constantFrom(200, 200, 401, 403, 429, 500),
+        fc.constantFrom(200, 200, 401, 403, 429, 500, 503),
         fc.boolean(),
         async (r, status, queda) => {
           jest.restoreAllMocks();
@@ -137,6 +137,7 @@ describe('the customer record from a bad answer', () => {
           // failures whatever the body.
           if (queda || [401, 403, 429, 500].includes(status))
             expect(lido).toEqual({ tipo: 'falha', limite: status === 429 && !queda });
+          else if (status === 503) expect(lido).toEqual({ tipo: 'falha', limite: false, sobrecarga: true });
         },
       ),
       { numRuns: 100 },

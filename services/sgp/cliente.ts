@@ -1,6 +1,6 @@
 import { formatarData, lerData } from '../../lib/datas';
 import { somenteDigitos } from '../../lib/digitos';
-import { descreverErro } from '../../lib/erros';
+import { descreverErro, esperaDaSobrecarga } from '../../lib/erros';
 import { lista, numero, objeto, texto } from '../../lib/guards';
 import { caminhoRota } from '../../config/rotasServicos';
 import { camposSgp, postMultipart, RecusaHttp, sgpUrl } from '../http';
@@ -129,10 +129,13 @@ export function construirCliente(
 /**
  * What a lookup found. "desconhecido": SGP answered and holds no such customer, or the customer has no contract.
  * "falha": SGP could not be asked or its answer could not be read (no connection, a server error, an answer that
- * is not JSON, refused credentials); `limite` when the lookups were refused for being too many (HTTP 429).
+ * is not JSON, refused credentials); `limite` when the lookups were refused for being too many (HTTP 429),
+ * `sobrecarga` when the gateway turned it away for too many requests in flight (HTTP 503).
  */
 export type ResultadoConsulta =
-  { tipo: 'cliente'; cliente: Cliente } | { tipo: 'desconhecido' } | { tipo: 'falha'; limite: boolean };
+  | { tipo: 'cliente'; cliente: Cliente }
+  | { tipo: 'desconhecido' }
+  | { tipo: 'falha'; limite: boolean; sobrecarga?: true };
 
 /**
  * Looks a CPF or CNPJ up in SGP and builds the customer record, optionally making another contract active.
@@ -156,6 +159,7 @@ export async function sincronizarCliente(cpfTexto: string, contratoId?: string):
     return { tipo: 'cliente', cliente: registro };
   } catch (erro) {
     console.debug('[cliente] consulta falhou:', descreverErro(erro));
-    return { tipo: 'falha', limite: erro instanceof RecusaHttp && erro.httpStatus === 429 };
+    const limite = erro instanceof RecusaHttp && erro.httpStatus === 429;
+    return esperaDaSobrecarga(erro) === null ? { tipo: 'falha', limite } : { tipo: 'falha', limite, sobrecarga: true };
   }
 }
