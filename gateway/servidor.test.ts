@@ -90,7 +90,7 @@ describe('the app behind the gateway', () => {
   beforeAll(async () => {
     // Each call signs its customer in first: more lookups of one document than a person would make in a minute.
     const limits = { lookupsPerIpPerMinute: 1000, lookupsPerDocumentPerMinute: 1000 };
-    g = await iniciarGateway({ cache: false, limits }, { portarSessao: true });
+    g = await iniciarGateway({ cache: false, limits });
   });
   afterAll(() => g.fechar());
 
@@ -469,7 +469,7 @@ describe('log lines', () => {
     const espiao = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
       linhas.push(a.join(' '));
     });
-    const g = await iniciarGateway({}, { log: undefined, portarSessao: true });
+    const g = await iniciarGateway({}, { log: undefined });
     try {
       substituirSettings(g.settingsApp);
       await sincronizarCliente(MARIA);

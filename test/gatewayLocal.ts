@@ -46,11 +46,7 @@ export const portaDe = (s: ServerType) => (s.address() as AddressInfo).port;
  */
 export async function iniciarGateway(
   config: AjusteConfig = {},
-  opcoes: OpcoesGateway & {
-    sb?: SandboxLocal;
-    /** Carries the session of the last sign-in on every request that has no Authorization of its own. */
-    portarSessao?: boolean;
-  } = {},
+  opcoes: OpcoesGateway & { sb?: SandboxLocal } = {},
 ): Promise<GatewayLocal> {
   const sb = opcoes.sb ?? (await iniciarSandbox());
   const logs: LinhaLog[] = [];
@@ -59,7 +55,6 @@ export async function iniciarGateway(
     ...opcoes,
   });
   const recebidos: SandboxLocal['pedidos'] = [];
-  let sessaoDaApp: string | null = null;
   const servidor = await ouvir(async (req, env) => {
     const u = new URL(req.url);
     recebidos.push({
@@ -68,15 +63,7 @@ export async function iniciarGateway(
       headers: Object.fromEntries(req.headers.entries()),
       corpo: await req.clone().text(),
     });
-    let pedido = req;
-    if (opcoes.portarSessao && sessaoDaApp !== null && !req.headers.has('authorization')) {
-      const headers = new Headers(req.headers);
-      headers.set('authorization', `Bearer ${sessaoDaApp}`);
-      pedido = new Request(req, { headers });
-    }
-    const resposta = await gateway.app.fetch(pedido, env as AmbienteGateway['Bindings']);
-    sessaoDaApp = resposta.headers.get('x-sessao') ?? sessaoDaApp;
-    return resposta;
+    return gateway.app.fetch(req, env as AmbienteGateway['Bindings']);
   });
   const url = `http://127.0.0.1:${portaDe(servidor)}`;
   const settingsApp: AppSettings = {
