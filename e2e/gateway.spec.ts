@@ -59,8 +59,44 @@ test('a signed-in tour through the gateway sends no credential and gets every pa
   for (const e of enviados) {
     const tudo = `${e.url}\n${JSON.stringify(e.headers)}\n${e.corpo}`;
     for (const segredo of segredos) expect(tudo.includes(segredo), `segredo enviado a ${e.url}`).toBe(false);
-    expect(e.headers.authorization).toBeUndefined();
+    // The session, and nothing else, goes in Authorization.
+    expect(e.headers.authorization).toMatch(/^Bearer [\w-]{43}$/);
   }
   const lookup = enviados.find((e) => e.url.includes('/sgp/api/ura/clientes/'));
   expect(lookup?.corpo).toMatch(/name="token"\r\n\r\n\r\n/);
+});
+
+test("a signed-in customer cannot restart or pause another customer's line from the page", async ({ page }) => {
+  // Whatever the app sends, a person at the page can send too: with the app's own session in hand.
+  let portador = '';
+  page.on('request', (r) => {
+    const a = r.headers().authorization;
+    if (a?.startsWith('Bearer ')) portador = a;
+  });
+  await entrar(page, '123.456.789-09');
+  await expect(page.getByText('PRÓXIMA FATURA')).toBeVisible();
+  await page.getByRole('button', { name: 'Internet', exact: true }).click();
+  await expect(page.getByText(/ZTEGC4A1B2C3/).first()).toBeVisible();
+  expect(portador).not.toBe('');
+
+  const pedir = (caminho: string, corpo?: unknown) =>
+    page.evaluate(
+      async ({ caminho, corpo, portador }) => {
+        const r = await fetch(caminho, {
+          method: corpo === undefined ? 'GET' : 'POST',
+          headers: { Authorization: portador, 'Content-Type': 'application/json' },
+          body: corpo === undefined ? undefined : JSON.stringify(corpo),
+        });
+        return [r.status, await r.json()] as const;
+      },
+      { caminho, corpo, portador },
+    );
+  const recusa = [403, { detail: expect.any(String) }];
+  // João's ONU, in both forms a serial is written, and Carla's.
+  expect(await pedir('/smartolt/api/onu/reboot/HWTCA1B2C3D4', { id: 'HWTCA1B2C3D4' })).toEqual(recusa);
+  expect(await pedir('/pausa', { id: 'ALCLB2C3D4E5', tempo: 999 })).toEqual(recusa);
+  expect(await pedir(`/pausa?check=ALCLB2C3D4E5&t=${Date.now()}`)).toEqual(recusa);
+  // Her own goes through.
+  const [status] = await pedir(`/pausa?check=ZTEGC4A1B2C3&t=${Date.now()}`);
+  expect(status).toBe(200);
 });

@@ -124,6 +124,17 @@ describe('the app behind the gateway', () => {
     },
   );
 
+  it("reads the gateway's refusal of another customer's ONU as the service refusing the command", async () => {
+    substituirSettings(g.settingsApp);
+    await sincronizarCliente(MARIA);
+    const antes = g.sb.pedidos.length;
+    expect([await reiniciarOnu('ALCLB2C3D4E5'), await enviarComandoPausa('ALCLB2C3D4E5', 999)]).toEqual([false, false]);
+    expect(g.sb.pedidos.length).toBe(antes);
+    // With the service's own credentials a 403 is still a failure of the request.
+    substituirSettings({ ...g.sb.settings, smartOltToken: 'errado' });
+    await expect(reiniciarOnu('ZTEGC4A1B2C3')).rejects.toThrow(/HTTP 403/);
+  });
+
   it('sends each credential empty in its place', async () => {
     substituirSettings(g.settingsApp);
     const antes = g.recebidos.length;

@@ -41,6 +41,14 @@ export class RespostaInvalida extends Error {
 
 export { RecusaHttp };
 
+/**
+ * A command the gateway turned away because what it names is not the signed-in customer's (403): for the card
+ * that sent it, the same as the service refusing it (a customer whose ONU was never found still taps REINICIAR).
+ */
+export function comandoRecusadoPeloGateway(erro: unknown): boolean {
+  return erro instanceof RecusaHttp && erro.httpStatus === 403 && atrasDoGateway();
+}
+
 const RECUSAS = new Set([401, 403, 429, 502, 503, 504]);
 
 /** The seconds a `Retry-After` asks for: whole seconds, or an HTTP date from now; null when there is none. */

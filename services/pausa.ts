@@ -1,16 +1,23 @@
 import { obterSettings } from '../config/settings';
 import { objeto } from '../lib/guards';
-import { getComQuery, postJson } from './http';
+import { comandoRecusadoPeloGateway, getComQuery, postJson } from './http';
 
 // The provider's internet-pause endpoint (not SGP): a command that pauses a line for some hours or resumes it,
 // and a status check. The ONU serial names the line.
 
 /**
  * Pauses (`tempo` in hours; 999 has no end) or resumes (`tempo` 0) the line of a serial. True when the endpoint
- * reports success (`status` true or "success"); throws on a transport failure or an answer that is not JSON.
+ * reports success (`status` true or "success"), false for any other answer or the gateway's refusal of a line that
+ * is not the customer's; throws on a transport failure or an answer that is not JSON.
  */
 export async function enviarComandoPausa(id: string, tempo: number): Promise<boolean> {
-  const resposta = objeto(await postJson(obterSettings().pausaServiceUrl, { id, tempo }));
+  let resposta: Record<string, unknown>;
+  try {
+    resposta = objeto(await postJson(obterSettings().pausaServiceUrl, { id, tempo }));
+  } catch (erro) {
+    if (comandoRecusadoPeloGateway(erro)) return false;
+    throw erro;
+  }
   return resposta.status === true || resposta.status === 'success';
 }
 

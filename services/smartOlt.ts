@@ -3,7 +3,7 @@ import { obterSettings } from '../config/settings';
 import { esperaDaSobrecarga } from '../lib/erros';
 import { objeto, verdadeiro } from '../lib/guards';
 import { componenteUri } from '../lib/uri';
-import { credencial, getComQuery, postJson } from './http';
+import { comandoRecusadoPeloGateway, credencial, getComQuery, postJson } from './http';
 
 // The two SmartOLT operations the app uses: the ONU search by name (the last fallback of the ONU lookup) and the
 // remote restart of one ONU. Both carry the account token as the X-Token header.
@@ -97,11 +97,18 @@ export async function buscarOnusSmartOlt(nomeCliente: string, documento: string,
 
 /**
  * The ONU restart (POST /api/onu/reboot/{id}). True when SmartOLT reports it done ("success" or true), false for
- * any other answer; throws on a transport failure, an answer that is not JSON, or an HTTP refusal.
+ * any other answer and for the gateway's refusal of an ONU that is not the customer's; throws on a transport
+ * failure, an answer that is not JSON, or another HTTP refusal.
  */
 export async function reiniciarOnu(id: string): Promise<boolean> {
   const url = `${base()}${caminhoRota('smartOltReinicio', componenteUri(id))}`;
-  const resposta = await postJson(url, { id }, { headers: cabecalhoToken(), exigirSucesso: true });
+  let resposta: unknown;
+  try {
+    resposta = await postJson(url, { id }, { headers: cabecalhoToken(), exigirSucesso: true });
+  } catch (erro) {
+    if (comandoRecusadoPeloGateway(erro)) return false;
+    throw erro;
+  }
   const status = objeto(resposta).status;
   return status === 'success' || status === true;
 }
