@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { expect, test } from './base';
 
 // The web portal as a phone's browser, a crawler and a link preview meet it: what it tells them, what it lets them
@@ -9,19 +13,31 @@ function tamanhoPng(dados: Buffer): string {
   return `${dados.readUInt32BE(16)}x${dados.readUInt32BE(20)}`;
 }
 
-test('installs to the home screen: Chromium accepts its manifest and icons', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Digite seu CPF ou CNPJ')).toBeVisible({ timeout: 15_000 });
-  const cdp = await page.context().newCDPSession(page);
-  const { url, errors, parsed } = (await cdp.send('Page.getAppManifest')) as {
-    url: string;
-    errors: { message: string }[];
-    parsed?: unknown;
-  };
-  expect([url.endsWith('/manifest.webmanifest'), errors]).toEqual([true, []]);
-  expect(parsed).toBeTruthy();
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
+test('installs to the home screen: Chromium accepts its manifest and icons', async ({ playwright, request }) => {
+  // A browser profile of its own: Chromium offers no install in the journeys' private windows.
+  const { baseURL, launchOptions, viewport } = test.info().project.use;
+  const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-instalar-'));
+  const navegador = await playwright.chromium.launchPersistentContext(perfil, { ...launchOptions, baseURL, viewport });
+  let toque: string | null;
+  try {
+    const page = navegador.pages()[0] ?? (await navegador.newPage());
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Digite seu CPF ou CNPJ')).toBeVisible({ timeout: 15_000 });
+    const cdp = await navegador.newCDPSession(page);
+    const { url, errors, parsed } = (await cdp.send('Page.getAppManifest')) as {
+      url: string;
+      errors: { message: string }[];
+      parsed?: unknown;
+    };
+    expect([url.endsWith('/manifest.webmanifest'), errors]).toEqual([true, []]);
+    expect(parsed).toBeTruthy();
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    toque = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  } finally {
+    await navegador.close();
+    fs.rmSync(perfil, { recursive: true, force: true });
+  }
 
   const manifesto = await request.get('/manifest.webmanifest');
   expect(manifesto.headers()['content-type']).toMatch(/^application\/manifest\+json/);
@@ -32,7 +48,6 @@ test('installs to the home screen: Chromium accepts its manifest and icons', asy
     start_url: string;
   };
   expect([name, display, start_url]).toEqual(['Central Corvanta', 'standalone', '/']);
-  const toque = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   const figuras = [...icons, { src: toque!, sizes: '180x180', purpose: 'apple' }];
   expect(figuras.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
     '192x192 any',
@@ -76,11 +91,12 @@ for (const offline of [false, true]) {
     });
     await page.goto('/');
     const aviso = page.getByRole('alert');
-    await expect(aviso).toHaveText(
+    await expect(aviso.getByRole('paragraph')).toHaveText(
       offline
-        ? /^Você está sem conexão com a internet\.\s*TENTAR NOVAMENTE$/
-        : /^Não foi possível carregar a Central Corvanta\. Verifique sua conexão e tente novamente\.\s*TENTAR NOVAMENTE$/,
+        ? 'Você está sem conexão com a internet.'
+        : 'Não foi possível carregar a Central Corvanta. Verifique sua conexão e tente novamente.',
     );
+    await expect(aviso.getByRole('link', { name: 'TENTAR NOVAMENTE' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Carregando' })).toBeHidden();
 
     // Back online, the button loads the page again, and the app with it.
