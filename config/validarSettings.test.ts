@@ -30,6 +30,8 @@ describe('settings', () => {
     ['an empty credential', { smartOltToken: '' }, 'smartOltToken'],
     ['a Basic pair without its password', { sgpBasicAuth: { user: 'u' } }, 'sgpBasicAuth.password'],
     ['a gateway address over plain http', { sgpBaseUrl: 'http://gateway.corvanta.com.br/sgp' }, 'sgpBaseUrl'],
+    ['a portal address over plain http', { portalUrl: 'http://central.corvanta.com.br/' }, 'portalUrl'],
+    ['an empty portal address', { portalUrl: '' }, 'portalUrl'],
   ])('refuse %s, naming the key', (_caso, troca, chave) => {
     expect(() => validarSettings({ ...atrasDoGateway, ...troca })).toThrow(`"${chave}"`);
   });
@@ -41,5 +43,13 @@ describe('settings', () => {
     const s: AppSettings = validarSettings(bruto);
     const extra = comoOExpo(JSON.parse(JSON.stringify(paraExtra(s))));
     expect(validarSettings(deExtra(extra))).toEqual(s);
+  });
+
+  it('take the portal address as optional, for the page the build writes and not for the app', () => {
+    expect(validarSettings(atrasDoGateway).portalUrl).toBeUndefined();
+    const s = validarSettings({ ...atrasDoGateway, portalUrl: 'https://central.corvanta.com.br/' });
+    expect(s.portalUrl).toBe('https://central.corvanta.com.br/');
+    expect(paraExtra(s).settings).not.toHaveProperty('portalUrl');
+    expect(paraExtra(s)).toEqual(paraExtra(validarSettings(atrasDoGateway)));
   });
 });

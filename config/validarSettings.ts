@@ -27,6 +27,11 @@ export type AppSettings = {
   empresaEndereco: string;
   empresaCidadeUf: string;
   empresaCidade: string;
+  /**
+   * The web portal's public address (its login page), optional: the build writes it into the page as its
+   * canonical address and the address of its link-preview picture. The app itself never reads it.
+   */
+  portalUrl?: string;
 };
 
 const CHAVES_URL = [
@@ -106,6 +111,7 @@ export function validarSettings(bruto: unknown): AppSettings {
   for (const chave of CHAVES_CREDENCIAL) saida[chave] = r[chave] === null ? null : validarTexto(chave, r[chave]);
   saida.whatsappSuporte = validarDigitos('whatsappSuporte', r.whatsappSuporte, 13);
   saida.telefoneSuporte = validarDigitos('telefoneSuporte', r.telefoneSuporte, 11);
+  if (r.portalUrl !== undefined) saida.portalUrl = validarUrl('portalUrl', r.portalUrl);
   const basic = r.sgpBasicAuth;
   if (basic === null) {
     saida.sgpBasicAuth = null;
@@ -144,7 +150,8 @@ export function exigirCredenciais(s: AppSettings): SettingsComCredenciais {
  */
 export function paraExtra(s: AppSettings): { settings: Record<string, unknown>; credenciaisNoGateway: string[] } {
   const noGateway = [...CHAVES_CREDENCIAL, 'sgpBasicAuth' as const].filter((k) => s[k] === null);
-  const settings: Record<string, unknown> = { ...s };
+  // The portal's address belongs to the page the build writes, not to the app: the bundle stays as it was.
+  const { portalUrl: _pagina, ...settings }: Record<string, unknown> = { ...s };
   for (const k of noGateway) delete settings[k];
   return { settings, credenciaisNoGateway: noGateway };
 }

@@ -53,14 +53,26 @@ export function diaDoVencimento(vencimento: string): string {
   return vencimento.split('/')[0];
 }
 
+// The plan card's own prices by speed, for a plan the plans page does not offer, in the order they are tried.
+const PRECOS_POR_VELOCIDADE: readonly (readonly [number, string])[] = [
+  [600, '100,00'],
+  [400, '80,00'],
+  [200, '70,00'],
+  [100, '60,00'],
+  [50, '50,00'],
+];
+
 /**
  * The monthly price: the plans page's price of the customer's plan; for a plan that page does not offer, the
- * whole reais of the invoice amount. (A price list of its own, matched by digits, would price "500 MEGA" as a
- * 50 Mega plan and quote another price than the plans page for the same plan.)
+ * card's own price of a speed the plan text names, and otherwise the whole reais of the invoice amount. Speeds
+ * are the whole numbers of the text, so "500" is never read as "50" nor "1000" as "100".
  */
 export function precoDoPlano(plano: string, valor: number | string): string {
   const doCatalogo = planoDoCatalogo(plano);
   if (doCatalogo) return doCatalogo.preco;
+  const numeros = (plano.match(/\d+/g) ?? []).map(Number);
+  const daLista = PRECOS_POR_VELOCIDADE.find(([mega]) => numeros.includes(mega));
+  if (daLista) return daLista[1];
   // An amount the reader understands ("1.234,56" included) gives its whole reais; cutting that text at its first
   // comma and full stop would leave "1". Any other text keeps the plain cut.
   const lido = numeroOuNulo(valor);

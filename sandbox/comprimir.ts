@@ -4,7 +4,19 @@ import zlib from 'node:zlib';
 
 // Files that are text, or binary formats that are not compressed already (a TrueType font shrinks by half).
 // Pictures (png, jpg, woff2) are compressed by their own format and gain nothing.
-const COMPRIMIVEIS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
+const COMPRIMIVEIS = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
 
 export const COPIAS = [
   { sufixo: '.br', codificacao: 'br' },

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import { Hono } from 'hono';
 
 import { comprimirBuild } from './comprimir';
-import { CACHE_IMUTAVEL, CACHE_NENHUM, escolherCodificacao, servirEstaticos } from './estaticos';
+import { CACHE_IMUTAVEL, CACHE_NENHUM, escolherCodificacao, pedeAPagina, servirEstaticos } from './estaticos';
 
 describe('choosing the compressed form', () => {
   it.each([
@@ -26,6 +26,25 @@ describe('choosing the compressed form', () => {
   });
 });
 
+describe('telling a page of the app from a missing file', () => {
+  const NAVEGACAO = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+  it.each([
+    ['/', undefined, true],
+    ['/faturas', '*/*', true],
+    ['/v1.2/faturas', undefined, true],
+    ['/nada.js', NAVEGACAO, true],
+    ['/nada.js', '*/*', false],
+    ['/robots.txt', 'text/plain,*/*', false],
+    ['/icone-192.png', 'image/avif,image/webp,image/*,*/*;q=0.8', false],
+    ['/manifest.webmanifest', undefined, false],
+    ['/nada.json', 'application/json, TEXT/HTML;q=0.5', true],
+    ['/nada.json', 'text/html;q=0, */*', false],
+    ['/nada.json', 'text/htmlx', false],
+  ])('%s with Accept %p is a page: %p', (caminho, aceitas, pagina) => {
+    expect(pedeAPagina(caminho, aceitas)).toBe(pagina);
+  });
+});
+
 describe('static host', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-estaticos-'));
   const js = `console.log(${JSON.stringify('corvanta '.repeat(400))});`;
@@ -41,6 +60,8 @@ describe('static host', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), html);
     fs.writeFileSync(path.join(dir, 'assets/pix.0123456789abcdef0123.png'), png);
     fs.writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nDisallow: /\n');
+    fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Central Corvanta"}');
     comprimirBuild(dir);
     app.get('*', servirEstaticos(dir));
   });
@@ -79,6 +100,25 @@ describe('static host', () => {
       expect(r.headers.get('Content-Type')).toMatch(/^text\/html/);
       expect(zlib.brotliDecompressSync(await corpo(r)).toString()).toBe(html);
     }
+  });
+
+  it('sends the crawler and home-screen files with their types', async () => {
+    const robots = await pedir('/robots.txt');
+    expect([robots.status, robots.headers.get('Content-Type')]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect((await corpo(robots)).toString()).toContain('User-agent: *');
+    const manifesto = await pedir('/manifest.webmanifest');
+    expect(manifesto.headers.get('Content-Type')).toMatch(/^application\/manifest\+json/);
+    expect(JSON.parse((await corpo(manifesto)).toString())).toEqual({ name: 'Central Corvanta' });
+  });
+
+  it('answers 404 to a missing file, and the page to a browser opening that path', async () => {
+    for (const caminho of ['/nothing.js', `/${nomeJs.replace('0123', '3210')}`, '/favicon-9.png', '/nada.txt']) {
+      const r = await pedir(caminho, { Accept: '*/*' });
+      expect([caminho, r.status]).toEqual([caminho, 404]);
+      expect((await corpo(r)).toString()).not.toContain('Central Corvanta');
+    }
+    const navegacao = await pedir('/nothing.js', { Accept: 'text/html,*/*;q=0.8' });
+    expect([navegacao.status, navegacao.headers.get('Content-Type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
 
   it('sends a picture as it is, with no Vary, and answers 304 to a matching validator', async () => {

@@ -10,6 +10,8 @@ const TIPOS: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -57,7 +59,21 @@ export function escolherCodificacao(aceitas: string | undefined, disponiveis: Co
 }
 
 /**
- * Serves a static web build: the file asked for, or index.html for any other path (the app has one page).
+ * Whether a request for a path that is no file is the browser opening a page of the app: a path without a file
+ * extension, or one asked for as HTML. A missing script, picture or text file asked for by anything else (a
+ * crawler's robots.txt, a phone's home-screen icon, a script name mistyped) must not get the page instead.
+ */
+export function pedeAPagina(caminho: string, aceitas: string | undefined): boolean {
+  if (!/\.[^/]*$/.test(caminho)) return true;
+  return (aceitas ?? '').split(',').some((parte) => {
+    const [tipo, ...params] = parte.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return tipo.trim() === 'text/html' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * Serves a static web build: the file asked for, or index.html for a page of the app (it has one page), or 404.
  * Sends the precompressed copy the browser accepts best (see comprimir.ts), with the caching each name allows
  * and a validator so a page reload costs a 304.
  */
@@ -74,7 +90,9 @@ export function servirEstaticos(dir: string) {
     if (!arquivo.startsWith(raiz + path.sep) && arquivo !== raiz) return c.notFound();
     if (!fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) {
       const indice = path.join(arquivo, 'index.html');
-      arquivo = fs.existsSync(indice) ? indice : path.join(raiz, 'index.html');
+      if (fs.existsSync(indice)) arquivo = indice;
+      else if (pedeAPagina(pedido, c.req.header('Accept'))) arquivo = path.join(raiz, 'index.html');
+      else return c.notFound();
     }
     if (!fs.existsSync(arquivo)) return c.notFound();
 
