@@ -108,7 +108,7 @@ export function Login({ cpf, setCpf, onLogin, loading, onQueroSerCliente }: Logi
   const textoCampo = oculto && cpf !== '' ? cpf.replace(/\d/g, '*') : cpf;
 
   return (
-    <View style={estilos.tela}>
+    <View style={estilos.tela} role="main">
       <StatusBar style="light" />
       <View style={[estilos.faixa, { height: height * 0.55 }]}>
         <View style={estilos.veu} />
