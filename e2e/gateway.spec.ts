@@ -56,11 +56,12 @@ test('a signed-in tour through the gateway sends no credential and gets every pa
 
   const servicos = new Set(enviados.map((e) => new URL(e.url).pathname.split('/')[1]));
   expect([...servicos].sort()).toEqual(expect.arrayContaining(['sgp', 'smartolt', 'uptimerobot']));
-  for (const e of enviados) {
+  for (const [i, e] of enviados.entries()) {
     const tudo = `${e.url}\n${JSON.stringify(e.headers)}\n${e.corpo}`;
     for (const segredo of segredos) expect(tudo.includes(segredo), `segredo enviado a ${e.url}`).toBe(false);
-    // The session, and nothing else, goes in Authorization.
-    expect(e.headers.authorization).toMatch(/^Bearer [\w-]{43}$/);
+    // The session, and nothing else, goes in Authorization: on everything after the sign-in that opened it.
+    if (i === 0) expect(e.headers.authorization).toBeUndefined();
+    else expect(e.headers.authorization).toMatch(/^Bearer [\w-]{43}$/);
   }
   const lookup = enviados.find((e) => e.url.includes('/sgp/api/ura/clientes/'));
   expect(lookup?.corpo).toMatch(/name="token"\r\n\r\n\r\n/);
