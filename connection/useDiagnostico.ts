@@ -46,6 +46,24 @@ async function ler(
 }
 
 /**
+ * Gathers the readings the diagnosis asks for, one after another from `inicial`, handing each new set to
+ * `aoLer`; stops when nothing is left to read or the signal is aborted.
+ */
+export async function executarDiagnostico(
+  cliente: Cliente,
+  inicial: Leituras,
+  sinal: AbortSignal,
+  aoLer: (l: Leituras) => void,
+): Promise<Leituras> {
+  let l = inicial;
+  for (let proxima = diagnosticar(l).proxima; proxima !== null && !sinal.aborted; proxima = diagnosticar(l).proxima) {
+    l = await ler(proxima, cliente, l, sinal);
+    if (!sinal.aborted) aoLer(l);
+  }
+  return l;
+}
+
+/**
  * The diagnosis of the page: its checks run one after another as soon as it opens, and again from the start (or
  * from the line, after a restart) when asked. A new record starts it anew. Leaving the page drops every answer
  * still to come and the restart's wait.
@@ -59,12 +77,7 @@ export function useDiagnostico(cliente: Cliente) {
 
   useEfeitoAbortavel(
     async (sinal) => {
-      let l: Leituras = { ...partida.base, contrato: cliente.status };
-      for (let proxima = diagnosticar(l).proxima; proxima !== null; proxima = diagnosticar(l).proxima) {
-        l = await ler(proxima, cliente, l, sinal);
-        if (sinal.aborted) return;
-        setLeituras(l);
-      }
+      await executarDiagnostico(cliente, { ...partida.base, contrato: cliente.status }, sinal, setLeituras);
     },
     [cliente, partida],
   );
