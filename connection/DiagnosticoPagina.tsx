@@ -159,7 +159,7 @@ function LinhaVerificacao({ verificacao: v }: { verificacao: Verificacao }) {
     <View style={estilos.linha} testID={`verificacao-${v.id}`}>
       <View style={estilos.iconeLinha}>
         {icone ? (
-          <View accessible accessibilityRole="image" accessibilityLabel={icone.rotulo}>
+          <View accessible role="img" accessibilityLabel={icone.rotulo}>
             <Icone name={icone.nome} size={24} color={icone.cor} />
           </View>
         ) : (
