@@ -102,6 +102,13 @@ describe('diagnosticar, with every reading in', () => {
       [ok, ok, nv, pr, ok, ok],
     ],
     [
+      'ONU not found and the session down: nothing to restart',
+      { ...tudoBem, linha: linha({ serial: '---', online: false }), pausa: undefined },
+      'Sua conexão não está ativa na rede.',
+      ['ABRIR_CHAMADO'],
+      [ok, ok, nv, pr, pr, ok],
+    ],
+    [
       'a paused line outranks a service down',
       { ...tudoBem, pausa: { pausado: true }, servicos: ['STEAM'] },
       'Seu acesso está pausado pelo controle de pausa.',

@@ -196,8 +196,9 @@ function linhaEquipamento(l: LeituraLinha): Linha {
 }
 
 function linhaConexao(l: LeituraLinha): Linha {
-  if (!l.online)
-    return problema('conexao', 'Sua conexão não está ativa na rede.', 'inativa', ['REINICIAR', 'ABRIR_CHAMADO']);
+  // Without a serial there is no ONU to restart from here.
+  const acoes: AcaoDiagnostico[] = l.serial === SEM_SERIAL ? ['ABRIR_CHAMADO'] : ['REINICIAR', 'ABRIR_CHAMADO'];
+  if (!l.online) return problema('conexao', 'Sua conexão não está ativa na rede.', 'inativa', acoes);
   const ha = l.tempo !== '---' ? ` há ${l.tempo}` : '';
   return ok('conexao', 'Sua conexão está ativa na rede.', `ativa${ha}`);
 }
