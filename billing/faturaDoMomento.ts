@@ -1,5 +1,6 @@
 import { diasAte, formatarData, inicioDoDia, lerData, lerDataHora } from '../lib/datas';
 import { lista, numeroOuNulo, objeto, texto } from '../lib/guards';
+import { contratoDoTitulo } from '../services/sgp/cliente';
 import type { FaturaResumo } from './ModalPagamento';
 import { formatarValor2, statusDe, valorAusente } from './valores';
 
@@ -111,4 +112,10 @@ export function lerDadosCard(cliente: Record<string, unknown>): { titulos: unkno
     titulos: lista(cliente.titulos),
     statusContrato: texto(objeto(lista(cliente.contratos)[0]).status).trim(),
   };
+}
+
+/** The invoices of the record's contract, from the lookup answer the record was built from (`jsonFin`). */
+export function titulosDoRegistro(jsonFin: Record<string, unknown>, contratoId: string): unknown[] {
+  const titulos = lista(objeto(lista(jsonFin.clientes)[0]).titulos);
+  return titulos.filter((t) => contratoDoTitulo(objeto(t)) === contratoId);
 }

@@ -36,7 +36,23 @@ export const VERIFICACOES_APOS_FIM_MS = [30_000, 50_000, 60_000] as const;
 /** Where the track is assumed to start on screen until it has been measured. */
 const ORIGEM_PADRAO_SLIDER = 50;
 
-type Aviso = { texto: string; tipo: 'sucesso' | 'erro' };
+export type AvisoPausa = { texto: string; tipo: 'sucesso' | 'erro' };
+type Aviso = AvisoPausa;
+
+/**
+ * Sends a pause (`tempo` in hours) or a resume (`tempo` 0) for a serial and words the endpoint's answer. Never
+ * throws; once sent it is never cancelled.
+ */
+export async function comandarPausa(serialOnu: string, tempo: number): Promise<AvisoPausa> {
+  try {
+    if (await enviarComandoPausa(serialOnu, tempo))
+      return { texto: tempo === 0 ? 'Conexão reativada.' : 'Pausa realizada.', tipo: 'sucesso' };
+    return { texto: 'Erro ao executar no servidor.', tipo: 'erro' };
+  } catch (erro) {
+    console.debug('[pausa] comando falhou:', descreverErro(erro));
+    return { texto: textoDaFalha(erro, 'Erro de comunicação.'), tipo: 'erro' };
+  }
+}
 
 /**
  * The duration slider's drag: the touch's distance from the track's left edge picks the option. The edge is found
@@ -139,21 +155,13 @@ export function CardPausarInternet({ serialOnu }: { serialOnu: string }) {
     setConfirmando(false);
     setOcupado(true);
     comandosRef.current += 1;
-    let resultado: Aviso;
-    try {
-      if (await enviarComandoPausa(serialOnu, tempo)) {
-        setPausado(acao === 'pausar');
-        if (acao === 'pausar') {
-          setSemFim(duracao === PAUSA_PERMANENTE);
-          setRestante(segundosDaPausa(duracao));
-        }
-        resultado = { texto: acao === 'pausar' ? 'Pausa realizada.' : 'Conexão reativada.', tipo: 'sucesso' };
-      } else {
-        resultado = { texto: 'Erro ao executar no servidor.', tipo: 'erro' };
+    const resultado = await comandarPausa(serialOnu, tempo);
+    if (resultado.tipo === 'sucesso') {
+      setPausado(acao === 'pausar');
+      if (acao === 'pausar') {
+        setSemFim(duracao === PAUSA_PERMANENTE);
+        setRestante(segundosDaPausa(duracao));
       }
-    } catch (erro) {
-      console.debug('[pausa] comando falhou:', descreverErro(erro));
-      resultado = { texto: textoDaFalha(erro, 'Erro de comunicação.'), tipo: 'erro' };
     }
     setAviso(resultado);
     setOcupado(false);

@@ -51,7 +51,23 @@ export const TEXTOS_RESET_SUPORTE: TextosResetOnu = {
 /** How long a result message stays. */
 export const DURACAO_AVISO_RESET_MS = 8000;
 
-type Aviso = { texto: string; tipo: 'processo' | 'sucesso' | 'erro' };
+export type AvisoReinicio = { texto: string; tipo: 'processo' | 'sucesso' | 'erro' };
+type Aviso = AvisoReinicio;
+
+/**
+ * Sends the restart of the ONU of a serial (in the form SmartOLT knows it) and words its answer: done, refused,
+ * or the request failed. Never throws; once sent it is never cancelled.
+ */
+export async function pedirReinicio(serialOnu: string, textos: TextosResetOnu): Promise<AvisoReinicio> {
+  try {
+    return (await reiniciarOnu(obterSerialFinal(serialOnu)))
+      ? { texto: textos.sucesso, tipo: 'sucesso' }
+      : { texto: textos.recusa, tipo: 'erro' };
+  } catch (erro) {
+    console.debug('[reinicio onu] falhou:', descreverErro(erro));
+    return { texto: textoDaFalha(erro, textos.falha), tipo: 'erro' };
+  }
+}
 
 const FUNDO_AVISO: Record<Aviso['tipo'], string> = {
   erro: cores.vermelhoStatus,
@@ -79,19 +95,10 @@ export function CardResetOnu({ serialOnu, textos = TEXTOS_RESET_INTERNET }: Card
   const [aviso, setAviso] = useState<Aviso | null>(null);
 
   async function executarReboot() {
-    const id = obterSerialFinal(serialOnu);
     setConfirmando(false);
     setOcupado(true);
     setAviso(textos.processo ? { texto: textos.processo, tipo: 'processo' } : null);
-    let resultado: Aviso;
-    try {
-      resultado = (await reiniciarOnu(id))
-        ? { texto: textos.sucesso, tipo: 'sucesso' }
-        : { texto: textos.recusa, tipo: 'erro' };
-    } catch (erro) {
-      console.debug('[reinicio onu] falhou:', descreverErro(erro));
-      resultado = { texto: textoDaFalha(erro, textos.falha), tipo: 'erro' };
-    }
+    const resultado = await pedirReinicio(serialOnu, textos);
     setAviso(resultado);
     setOcupado(false);
     setTimeout(() => setAviso(null), DURACAO_AVISO_RESET_MS);

@@ -83,7 +83,7 @@ describe('InternetPage', () => {
   it('shows placeholders, then the line, and hands the serial to the cards', async () => {
     const p = pendente();
     localizar.mockReturnValueOnce(p.promessa);
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     expect(screen.getByText('Slot: -- / PON: -- / ONU: --')).toBeTruthy();
     expect(screen.getByText('ID: ...')).toBeTruthy();
     expect(localizar).toHaveBeenCalledWith(clienteExemplo(), expect.objectContaining({ variante: 'internet' }));
@@ -101,7 +101,7 @@ describe('InternetPage', () => {
 
   it('reads again every 30 s, keeps the last values on a failure, and stops when the page closes', async () => {
     localizar.mockResolvedValueOnce(resultado('A', '100.64.1.1'));
-    const vista = renderizar(<InternetPage cliente={clienteExemplo()} />);
+    const vista = renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     expect(screen.getByText('100.64.1.1')).toBeTruthy();
 
@@ -138,7 +138,7 @@ describe('InternetPage', () => {
     ['no Retry-After', null, [30_000]],
   ])('a read turned away for overload says so, keeps the line, and with %s reads again after', async (_c, s, [ms]) => {
     localizar.mockResolvedValueOnce(resultado('A', '100.64.1.1'));
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     localizar.mockRejectedValueOnce(new RecusaHttp(503, s)).mockResolvedValue(resultado('B', '100.64.1.3'));
     await act(async () => {
@@ -160,7 +160,7 @@ describe('InternetPage', () => {
 
   it('a first read that fails says so over the placeholders, and "TENTAR NOVAMENTE" reads again', async () => {
     localizar.mockRejectedValueOnce(new Error('HTTP 500'));
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     expect(screen.getByText(FALHA)).toBeTruthy();
     expect(screen.getByText('ID: ...')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('InternetPage', () => {
 
   it('a new customer record reads at once, renews the network subscription and starts the 30 s count anew', async () => {
     localizar.mockResolvedValue(resultado('A'));
-    const vista = renderizar(<InternetPage cliente={clienteExemplo()} />);
+    const vista = renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     await act(async () => {
       jest.advanceTimersByTime(20_000);
@@ -187,7 +187,7 @@ describe('InternetPage', () => {
     expect(localizar).toHaveBeenCalledTimes(1);
 
     const outro = { ...clienteExemplo(), login: 'outro.login' };
-    vista.rerender(<InternetPage cliente={outro} />);
+    vista.rerender(<InternetPage cliente={outro} navegar={jest.fn()} />);
     await flush();
     expect(localizar).toHaveBeenCalledTimes(2);
     expect(localizar).toHaveBeenLastCalledWith(outro, expect.anything());
@@ -209,7 +209,7 @@ describe('InternetPage', () => {
     const lenta = pendente();
     const rapida = pendente();
     localizar.mockReturnValueOnce(lenta.promessa).mockReturnValueOnce(rapida.promessa);
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
@@ -225,7 +225,7 @@ describe('InternetPage', () => {
     const primeira = pendente();
     const segunda = pendente();
     localizar.mockReturnValueOnce(primeira.promessa).mockReturnValueOnce(segunda.promessa);
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
@@ -238,7 +238,7 @@ describe('InternetPage', () => {
   it('drops a run that ends after the page closed', async () => {
     const p = pendente();
     localizar.mockReturnValueOnce(p.promessa);
-    const vista = renderizar(<InternetPage cliente={clienteExemplo()} />);
+    const vista = renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     const sinal = localizar.mock.calls[0][1]?.signal;
     vista.unmount();
     expect(sinal?.aborted).toBe(true);
@@ -246,7 +246,7 @@ describe('InternetPage', () => {
 
   it('shows how the phone is connected', async () => {
     localizar.mockResolvedValue(resultado('A'));
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     expect(screen.getByText('CONEXÃO')).toBeTruthy();
     act(() => ouvinteRede({ conectado: true, tipo: 'wifi' }));
@@ -261,7 +261,7 @@ describe('InternetPage', () => {
 
   it('the Wi-Fi form shows its errors, clears them on typing, and opens WhatsApp', async () => {
     localizar.mockResolvedValue(resultado('A'));
-    renderizar(<InternetPage cliente={clienteExemplo()} />);
+    renderizar(<InternetPage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await flush();
     fireEvent.press(screen.getByText('SOLICITAR ALTERAÇÃO'));
     expect(screen.getByText('Informe o nome da rede.')).toBeTruthy();

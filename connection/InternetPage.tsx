@@ -7,6 +7,7 @@ import { descreverErro, esperaDaSobrecarga, textoDaFalha } from '../lib/erros';
 import { linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
 import { assinarRede, type EstadoRede } from '../platform/rede';
+import type { Secao } from '../home/secoes';
 import type { Cliente } from '../services/sgp/tipos';
 import { FalhaCarregamento } from '../ui/FalhaCarregamento';
 import { PaginaSecao } from '../ui/PaginaSecao';
@@ -68,7 +69,7 @@ export function getAnimatedStyle(i: number, direcao: Direcao = 'bottom'): Omit<E
  * The customer's line as the provider's systems see it, read on entry and every 30 s while open, with the phone's
  * own connection, the Wi-Fi change request, the ONU restart and the internet pause.
  */
-export function InternetPage({ cliente }: { cliente: Cliente }) {
+export function InternetPage({ cliente, navegar }: { cliente: Cliente; navegar: (secao: Secao) => void }) {
   const [dados, setDados] = useState<DadosConexao>(DADOS_INICIAIS);
   const [ip, setIp] = useState('...');
   const [via, setVia] = useState<Via>({ rotulo: 'CONEXÃO', icone: 'wifi' });
@@ -271,6 +272,14 @@ export function InternetPage({ cliente }: { cliente: Cliente }) {
       </EntradaMola>
 
       <EntradaMola {...getAnimatedStyle(6, DIRECOES_BLOCOS[5])} style={estilos.bloco}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navegar('DIAGNOSTICO')}
+          style={({ pressed }) => [estilos.botaoDiagnostico, pressed && estilos.pressionado]}
+        >
+          <Icone name="wifi-off" size={20} color={cores.branco} />
+          <Text style={estilos.textoBotao}>ESTOU SEM INTERNET</Text>
+        </Pressable>
         <CardResetOnu serialOnu={dados.serialOnu} />
         <CardPausarInternet serialOnu={dados.serialOnu} />
       </EntradaMola>
@@ -324,6 +333,17 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   textoBotao: { color: cores.branco, fontWeight: '800', fontSize: 13 },
+  botaoDiagnostico: {
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: cores.vermelhoTexto,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginBottom: 12,
+  },
+  pressionado: { opacity: 0.75 },
   linhaLogin: {
     flexDirection: 'row',
     justifyContent: 'space-between',

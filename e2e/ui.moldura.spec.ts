@@ -74,6 +74,18 @@ const CASOS: Caso[] = [
   },
   { secao: 'NOTIFICACOES', abrir: pelaGrade('Avisos'), pronto: mostra('NOTIFICAÇÕES') },
   { secao: 'INTERNET', abrir: pelaGrade('Internet'), pronto: (p) => expect(botao(p, 'PAUSAR')).toBeVisible() },
+  {
+    secao: 'DIAGNOSTICO',
+    abrir: async (p) => {
+      await pelaGrade('Internet')(p);
+      await esperarSecao(p);
+      await botao(p, 'ESTOU SEM INTERNET').click();
+    },
+    pronto: async (p) => {
+      await mostra('Sua conexão está funcionando.')(p);
+      await expect(botao(p, 'TESTAR VELOCIDADE')).toBeVisible();
+    },
+  },
   { secao: 'CONTRATOS', abrir: pelaGrade('Contrato'), pronto: mostra('MEUS CONTRATOS') },
   { secao: 'VELOCIDADE', abrir: pelaGrade('Velocidade'), pronto: mostra('VELOCÍMETRO') },
   { secao: 'BAIXAR', abrir: pelaGrade('Baixar'), pronto: mostra('CENTRAL DE CONTRATOS') },

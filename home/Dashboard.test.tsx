@@ -56,6 +56,7 @@ jest.mock('../support/SuportePage', () => mockComponente('SuportePage'));
 jest.mock('../support/CardChatbot', () => mockComponente('CardChatbot'));
 jest.mock('../connection/ConsumoPage', () => mockComponente('ConsumoPage'));
 jest.mock('../connection/InternetPage', () => mockComponente('InternetPage'));
+jest.mock('../connection/DiagnosticoPagina', () => mockComponente('DiagnosticoPagina'));
 jest.mock('../connection/VelocidadePagina', () => mockComponente('VelocidadePagina'));
 jest.mock('../connection/DowndetectorCorvantaPremium', () => mockComponente('DowndetectorCorvantaPremium'));
 jest.mock('../connection/CardDownDetector', () => mockComponente('CardDownDetector'));
@@ -195,10 +196,10 @@ describe('Dashboard', () => {
   const viaGrade: [string, string, string[]][] = [
     ['Faturas', 'FaturasPagina', ['cliente', 'onPagamentoAceito']],
     ['Notas', 'NotasFiscaisPage', ['cliente']],
-    ['Suporte', 'SuportePage', ['cliente']],
+    ['Suporte', 'SuportePage', ['cliente', 'navegar']],
     ['Consumo', 'ConsumoPage', ['cliente']],
     ['Avisos', 'NotificacoesPage', ['cliente']],
-    ['Internet', 'InternetPage', ['cliente']],
+    ['Internet', 'InternetPage', ['cliente', 'navegar']],
     ['Contrato', 'ContratosPagina', ['atualizarContratoAtivo', 'cliente']],
     ['Velocidade', 'VelocidadePagina', []],
     ['Baixar', 'BaixarContratoPagina', ['cliente']],
@@ -221,10 +222,10 @@ describe('Dashboard', () => {
     ['Minhas Faturas', 'FaturasPagina', ['cliente', 'onPagamentoAceito']],
     ['Minhas Notas Fiscais', 'NotasFiscaisPage', ['cliente']],
     ['Prometer Pagamento', 'PromessaPagamentoPage', ['cliente', 'onLiberado']],
-    ['Suporte Técnico', 'SuportePage', ['cliente']],
+    ['Suporte Técnico', 'SuportePage', ['cliente', 'navegar']],
     ['Teste de Velocidade', 'VelocidadePagina', []],
     ['DownDetector', 'DowndetectorCorvantaPremium', []],
-    ['Minha Internet', 'InternetPage', ['cliente']],
+    ['Minha Internet', 'InternetPage', ['cliente', 'navegar']],
     ['Gráfico de Consumo', 'ConsumoPage', ['cliente']],
     ['Seus Contratos', 'ContratosPagina', ['atualizarContratoAtivo', 'cliente']],
     ['Nossos Planos', 'Planos', ['cliente']],

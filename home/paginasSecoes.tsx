@@ -8,6 +8,7 @@ import { FaturasPagina } from '../billing/FaturasPagina';
 import { NotasFiscaisPage } from '../billing/NotasFiscaisPage';
 import { PromessaPagamentoPage } from '../billing/PromessaPagamentoPage';
 import { ConsumoPage } from '../connection/ConsumoPage';
+import { DiagnosticoPagina } from '../connection/DiagnosticoPagina';
 import { DowndetectorCorvantaPremium } from '../connection/DowndetectorCorvantaPremium';
 import { InternetPage } from '../connection/InternetPage';
 import { VelocidadePagina } from '../connection/VelocidadePagina';
@@ -38,4 +39,5 @@ export const PAGINAS_SECOES = {
   DOWNDETECTOR: imediata(DowndetectorCorvantaPremium),
   PLANOS: imediata(Planos),
   SOBRE: imediata(SobreEmpresa),
+  DIAGNOSTICO: imediata(DiagnosticoPagina),
 } satisfies PaginasSecoes;

@@ -24,4 +24,5 @@ export const PAGINAS_SECOES = {
   ),
   PLANOS: sobDemanda(() => import('../account/Planos').then((m) => m.Planos)),
   SOBRE: sobDemanda(() => import('../prospects/SobreEmpresa').then((m) => m.SobreEmpresa)),
+  DIAGNOSTICO: sobDemanda(() => import('../connection/DiagnosticoPagina').then((m) => m.DiagnosticoPagina)),
 } satisfies PaginasSecoes;

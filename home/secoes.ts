@@ -19,7 +19,8 @@ export type Secao =
   | 'COBERTURA'
   | 'DOWNDETECTOR'
   | 'PLANOS'
-  | 'SOBRE';
+  | 'SOBRE'
+  | 'DIAGNOSTICO';
 
 /** What the frame holds for its pages. */
 export type ContextoSecao = {
@@ -33,6 +34,7 @@ export type ContextoSecao = {
 };
 
 const soCliente = ({ cliente }: ContextoSecao) => ({ cliente });
+const comNavegacao = ({ cliente, navegar }: ContextoSecao) => ({ cliente, navegar });
 const nada = () => ({});
 
 /** What each section's page is given: only what it needs, never the whole context. */
@@ -41,10 +43,10 @@ export const PROPS_DAS_SECOES = {
   FATURAS: ({ cliente, atualizarRegistro }: ContextoSecao) => ({ cliente, onPagamentoAceito: atualizarRegistro }),
   NOTAS: soCliente,
   PROMESSA: ({ cliente, atualizarRegistro }: ContextoSecao) => ({ cliente, onLiberado: atualizarRegistro }),
-  SUPORTE: soCliente,
+  SUPORTE: comNavegacao,
   CONSUMO: soCliente,
   NOTIFICACOES: soCliente,
-  INTERNET: soCliente,
+  INTERNET: comNavegacao,
   CONTRATOS: ({ cliente, atualizarContratoAtivo }: ContextoSecao) => ({ cliente, atualizarContratoAtivo }),
   VELOCIDADE: nada,
   BAIXAR: soCliente,
@@ -54,6 +56,7 @@ export const PROPS_DAS_SECOES = {
   DOWNDETECTOR: nada,
   PLANOS: soCliente,
   SOBRE: nada,
+  DIAGNOSTICO: ({ cliente, navegar, atualizarRegistro }: ContextoSecao) => ({ cliente, navegar, atualizarRegistro }),
 } satisfies Record<Secao, (contexto: ContextoSecao) => object>;
 
 export type PropsDaSecao<S extends Secao> = ReturnType<(typeof PROPS_DAS_SECOES)[S]>;

@@ -184,7 +184,7 @@ function endereco(logradouro: string, numero: string, bairro: string) {
   return { logradouro, numero, bairro, cidade: 'Rio Verde', uf: 'GO', cep: '75900-000' };
 }
 
-/** A single-contract customer whose invoices set one due-date notice. */
+/** A single-contract customer: one due-date notice set by its invoices, or one line the diagnosis finds down. */
 function avisoDemo(
   hoje: Date,
   documento: string,
@@ -194,8 +194,8 @@ function avisoDemo(
   status: string,
   mega: VelocidadeDemo,
   titulos: (valor: number) => Titulo[],
+  login = nome.split(' ')[0].toLowerCase(),
 ): ClienteDemo {
-  const login = nome.split(' ')[0].toLowerCase();
   const casa = endereco('Rua Paraná', String(contrato % 1000), 'Setor Central');
   return {
     documento,
@@ -501,6 +501,58 @@ export function criarClientesDemo(hoje: Date): ClienteDemo[] {
       (v) => [atrasado(97401, 7401, hoje, 10, v)],
     ),
     formasReaisDemo(hoje),
+    // One customer for each thing the diagnosis can find wrong with an active line (see rotas/sgpConexao.ts).
+    ...(
+      [
+        [
+          '19283746546',
+          'ativa, acesso pausado (diagnóstico: pausa)',
+          'Rafael Moreira Pinto',
+          9401,
+          'rafael.pinto',
+          200,
+        ],
+        [
+          '28374651946',
+          'ativa, ONU sem sinal de fibra (diagnóstico: LOS)',
+          'Vanessa Cardoso Lopes',
+          9402,
+          'vanessa.lopes',
+          400,
+        ],
+        [
+          '37465192846',
+          'ativa, ONU sem energia (diagnóstico: Power fail)',
+          'Otávio Brandão Silveira',
+          9403,
+          'otavio.silveira',
+          100,
+        ],
+        [
+          '46519283746',
+          'ativa, login fora do ar até reiniciar a ONU (diagnóstico: conexão)',
+          'Camila Torres Vieira',
+          9404,
+          'camila.vieira',
+          500,
+        ],
+      ] as const
+    ).map(([documento, descricao, nome, contrato, login, mega]) =>
+      avisoDemo(
+        hoje,
+        documento,
+        descricao,
+        nome,
+        contrato,
+        'Ativo',
+        mega,
+        (v) => [
+          titulo(contrato * 10 + 1, contrato, d(9), v),
+          pago(contrato * 10, contrato, d(-21), `${d(-22)} 10:00:00`, v),
+        ],
+        login,
+      ),
+    ),
   ];
 }
 

@@ -98,10 +98,12 @@ describe('the ONU lookup chain under bad answers', () => {
 
   it('reads the same line when every number comes as text (as SmartOLT writes them)', async () => {
     responderCadeia({ radius: RADIUS, onus: [], smartolt: SMARTOLT });
-    const antes = await localizarOnu(cliente);
+    // The SmartOLT record itself is handed on as it came; what is read from it must not change.
+    const { onuOlt: _registro, ...antes } = await localizarOnu(cliente);
     esquecerBuscasSmartOlt();
     responderCadeia({ radius: RADIUS, onus: [], smartolt: numerosComoTexto(SMARTOLT) });
-    expect(await localizarOnu(cliente)).toEqual(antes);
+    const { onuOlt: _comoTexto, ...depois } = await localizarOnu(cliente);
+    expect(depois).toEqual(antes);
     expect(antes).toMatchObject({ serial: 'ZTEGABCDEF01', infra: 'Slot: 1 / PON: 2 / ID: 7' });
   });
 

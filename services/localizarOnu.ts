@@ -30,6 +30,8 @@ export type ResultadoOnu = {
   serial: string;
   /** The PON position text. */
   infra: string;
+  /** The SmartOLT record the serial came from, when the search found it (it may carry the ONU's `status`). */
+  onuOlt?: Record<string, unknown> | null;
 };
 
 export type OpcoesLocalizarOnu = {
@@ -111,6 +113,7 @@ export async function localizarOnu(cliente: Cliente, opcoes: OpcoesLocalizarOnu 
   const entrada = escolherEntradaSgp(await listarOnusSgp(documento, { signal: opcoes.signal }), login);
   let serial = texto(entrada?.phy_addr).trim() || SEM_SERIAL;
   let infra = entrada ? textoPonSgp(entrada) : PON_BUSCANDO;
+  let onuOlt: Record<string, unknown> | null = null;
 
   const nome = cliente.nome ?? '';
   if (serial === SEM_SERIAL && nome.trim() !== '') {
@@ -125,6 +128,7 @@ export async function localizarOnu(cliente: Cliente, opcoes: OpcoesLocalizarOnu 
     if (resposta && usavel) {
       const onu = escolherOnuSmartOlt(resposta.onus as unknown[], login);
       if (onu) {
+        onuOlt = onu;
         serial = texto(onu.sn).trim() || SEM_SERIAL;
         infra = textoPonSmartOlt(onu);
       } else {
@@ -133,5 +137,5 @@ export async function localizarOnu(cliente: Cliente, opcoes: OpcoesLocalizarOnu 
     }
   }
 
-  return { registro, sessao, login, serial, infra };
+  return { registro, sessao, login, serial, infra, onuOlt };
 }

@@ -50,7 +50,7 @@ const avancar = (ms: number) =>
   });
 
 async function abrirPagina(parcial: Parameters<typeof clienteExemplo>[0] = {}) {
-  renderizar(<SuportePage cliente={clienteExemplo(parcial)} />);
+  renderizar(<SuportePage cliente={clienteExemplo(parcial)} navegar={jest.fn()} />);
   await avancar(0);
 }
 
@@ -115,14 +115,14 @@ describe('SuportePage orders', () => {
   });
 
   it('reloads at once for a replaced record and counts the next 30 s from there', async () => {
-    const { rerender } = renderizar(<SuportePage cliente={clienteExemplo()} />);
+    const { rerender } = renderizar(<SuportePage cliente={clienteExemplo()} navegar={jest.fn()} />);
     await avancar(20000);
     expect(pedidos('/api/ura/ordemservico/list/')).toHaveLength(1);
 
     // The same provider around it, so the page is updated in place rather than mounted anew.
     rerender(
       <SafeAreaProvider>
-        <SuportePage cliente={clienteExemplo({ contratoId: '1002' })} />
+        <SuportePage cliente={clienteExemplo({ contratoId: '1002' })} navegar={jest.fn()} />
       </SafeAreaProvider>,
     );
     await avancar(0);

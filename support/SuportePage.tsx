@@ -6,6 +6,7 @@ import { obterSettings } from '../config/settings';
 import { CardResetOnu, TEXTOS_RESET_SUPORTE } from '../connection/CardResetOnu';
 import { linkTelefone, linkWhatsApp } from '../lib/links';
 import { abrirUrl } from '../platform/abrirUrl';
+import type { Secao } from '../home/secoes';
 import type { OrdemServico } from '../services/sgp/suporte';
 import type { Cliente } from '../services/sgp/tipos';
 import { cores } from '../ui/cores';
@@ -25,7 +26,7 @@ import { BotaoSecundario, TituloVisao } from './VisaoSuporte';
 
 type Visao = 'LISTA' | 'FORM' | 'DETALHE';
 
-export function SuportePage({ cliente }: { cliente: Cliente }) {
+export function SuportePage({ cliente, navegar }: { cliente: Cliente; navegar: (secao: Secao) => void }) {
   const [visao, setVisao] = useState<Visao>('LISTA');
   const { ordens, serialOnu, recarregarOrdens } = useDadosSuporte(cliente);
   const chamado = useChamado(cliente, () => {
@@ -130,7 +131,20 @@ export function SuportePage({ cliente }: { cliente: Cliente }) {
         </>
       )}
 
-      {visao === 'FORM' && <FormularioChamado chamado={chamado} onCancelar={() => setVisao('LISTA')} />}
+      {visao === 'FORM' && (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navegar('DIAGNOSTICO')}
+            style={({ pressed }) => [estilos.linhaDiagnostico, pressed && estilos.pressionado]}
+          >
+            <Icone name="wifi-off" size={20} color={cores.azulEscuro} />
+            <Text style={estilos.textoDiagnostico}>Sem internet? Faça o diagnóstico</Text>
+            <Icone name="chevron-right" size={20} color={cores.azulEscuro} />
+          </Pressable>
+          <FormularioChamado chamado={chamado} onCancelar={() => setVisao('LISTA')} />
+        </>
+      )}
 
       {visao === 'DETALHE' && <DetalhesChamados ordens={ordens} onVoltar={() => setVisao('LISTA')} />}
     </PaginaSecao>
@@ -215,5 +229,18 @@ const estilos = StyleSheet.create({
   rotulo: { fontSize: 12, fontWeight: '700', color: cores.textoSuave, marginBottom: 4 },
   conteudoOrdem: { fontSize: 14, color: cores.texto, lineHeight: 20 },
   data: { fontSize: 12, fontStyle: 'italic', color: cores.textoApagado, marginTop: 10 },
+  linhaDiagnostico: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    marginBottom: 16,
+    borderRadius: 12,
+    backgroundColor: cores.fundoAzul,
+    borderWidth: 1,
+    borderColor: cores.azulBorda,
+  },
+  textoDiagnostico: { flex: 1, fontSize: 14, fontWeight: '700', color: cores.azulEscuro },
   pressionado: { opacity: 0.75 },
 });

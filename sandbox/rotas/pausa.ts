@@ -13,8 +13,14 @@ import { ONUS_DEMO } from './sgpConexao';
 
 export type PausaDemo = { inicio: number; fim: number | null };
 
-export function pausasDemo(estado: EstadoSandbox): Map<string, PausaDemo> {
-  return extra(estado, 'pausa', () => new Map<string, PausaDemo>());
+/** The pauses made, by key; null marks a line paused from the start that was resumed under that key. */
+export function pausasDemo(estado: EstadoSandbox): Map<string, PausaDemo | null> {
+  return extra(estado, 'pausa', () => new Map<string, PausaDemo | null>());
+}
+
+/** The demo lines paused without end from the start, for every journey until it resumes its own. */
+function pausadaDesdeInicio(serial: string): boolean {
+  return ONUS_DEMO.some((o) => o.pausada && (o.serial === serial || o.serialOlt === serial));
 }
 
 const PERMANENTE = 999;
@@ -29,10 +35,13 @@ function chave(c: Context, serial: string): string {
 }
 
 /** The pause still running under a key, if any (a timed pause that has ended is dropped). */
-function pausaAtiva(estado: EstadoSandbox, chavePausa: string, agora: number): PausaDemo | undefined {
-  const pausa = pausasDemo(estado).get(chavePausa);
+function pausaAtiva(estado: EstadoSandbox, chavePausa: string, serial: string, agora: number): PausaDemo | undefined {
+  const pausas = pausasDemo(estado);
+  if (!pausas.has(chavePausa))
+    return pausadaDesdeInicio(serial) ? { inicio: estado.hoje.getTime(), fim: null } : undefined;
+  const pausa = pausas.get(chavePausa) ?? undefined;
   if (pausa && pausa.fim !== null && pausa.fim <= agora) {
-    pausasDemo(estado).delete(chavePausa);
+    pausas.set(chavePausa, null);
     return undefined;
   }
   return pausa;
@@ -53,7 +62,8 @@ export const registrar: RegistrarRotas = (app, { estado }) => {
       return c.json({ status: false, error: 'tempo inválido' });
     }
     if (tempo === 0) {
-      pausasDemo(estado).delete(chave(c, id));
+      // Resumed: the key keeps a mark, so a line paused from the start stays resumed for this journey.
+      pausasDemo(estado).set(chave(c, id), null);
       return c.json({ status: 'success', pausado: false });
     }
     const agora = Date.now();
@@ -67,7 +77,7 @@ export const registrar: RegistrarRotas = (app, { estado }) => {
     if (serial === undefined || c.req.query('t') === undefined)
       return c.json({ status: false, error: 'consulta inválida' });
     const agora = Date.now();
-    const pausa = pausaAtiva(estado, chave(c, serial), agora);
+    const pausa = pausaAtiva(estado, chave(c, serial), serial, agora);
     const fim = pausa?.fim ?? null;
     return c.json({
       status: true,

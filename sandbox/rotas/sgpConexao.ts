@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 
 import { basicAutorizado, lerCampos, recusaSgp, sgpAutorizado } from '../credenciais';
 import { DOCUMENTO_FORMAS_REAIS } from '../demo';
-import { clientePorDocumento, type EstadoSandbox } from '../estado';
+import { clientePorDocumento, extra, type EstadoSandbox } from '../estado';
+import { sessaoDoPedido } from '../falhas';
 import type { RegistrarRotas } from '../tipos';
 
 // SGP's view of the customers' lines: the radius sessions and the ONU list. The ONUs of the demo customers are
@@ -12,6 +13,8 @@ import type { RegistrarRotas } from '../tipos';
 // - "smartolt-real": only in SmartOLT, answered in the shape the real service uses (numbers as texts, the index
 //   as `onu`, the PPPoE login in `username` and a street address in `address`).
 // A login not listed here has no ONU anywhere (the SmartOLT search answers other ONUs, none of them its own).
+// A few lines are down, for the diagnosis: a session that never comes up (the fibre cut, the ONU unpowered), one
+// that comes back two minutes after a remote restart of its ONU, and one paused from the start.
 
 export type OnuDemo = {
   login: string;
@@ -23,6 +26,12 @@ export type OnuDemo = {
   slot: number;
   pon: number;
   onu: number;
+  /** The state SmartOLT's search reports ("smartolt-real" entries only); "Online" when not told. */
+  statusOlt?: string;
+  /** The radius session is down: for good, or until two minutes after a restart of the ONU. */
+  semSessao?: 'sempre' | 'ate-reiniciar';
+  /** The pause endpoint holds the line paused, without end, from the start. */
+  pausada?: true;
 };
 
 export const ONUS_DEMO: readonly OnuDemo[] = [
@@ -58,7 +67,75 @@ export const ONUS_DEMO: readonly OnuDemo[] = [
     pon: 7,
     onu: 18,
   },
+  {
+    login: 'rafael.pinto',
+    fonte: 'sgp',
+    serial: 'ZTEGA1C2E3F4',
+    serialOlt: 'ZTEGA1C2E3F4',
+    slot: 1,
+    pon: 8,
+    onu: 5,
+    pausada: true,
+  },
+  {
+    login: 'vanessa.lopes',
+    fonte: 'smartolt-real',
+    serial: '5A544547B5C6D7E8',
+    serialOlt: 'ZTEGB5C6D7E8',
+    slot: 2,
+    pon: 2,
+    onu: 30,
+    statusOlt: 'LOS',
+    semSessao: 'sempre',
+  },
+  {
+    login: 'otavio.silveira',
+    fonte: 'smartolt-real',
+    serial: '48575443C7D8E9F0',
+    serialOlt: 'HWTCC7D8E9F0',
+    slot: 3,
+    pon: 4,
+    onu: 2,
+    statusOlt: 'Power fail',
+    semSessao: 'sempre',
+  },
+  {
+    login: 'camila.vieira',
+    fonte: 'sgp',
+    serial: 'FHTT9A8B7C6D',
+    serialOlt: 'FHTT9A8B7C6D',
+    slot: 1,
+    pon: 6,
+    onu: 14,
+    semSessao: 'ate-reiniciar',
+  },
 ];
+
+/** How long an ONU takes to bring its line back after a remote restart. */
+export const VOLTA_APOS_REINICIO_MS = 120_000;
+
+/**
+ * When each ONU was last restarted, per journey (its cookie; "" for a request without one), so that one journey's
+ * restart brings back only its own browser's line.
+ */
+function reinicios(estado: EstadoSandbox): Map<string, number> {
+  return extra(estado, 'reinicios', () => new Map<string, number>());
+}
+
+const chaveReinicio = (sessao: string | undefined, serialOlt: string) => `${sessao ?? ''}\u0000${serialOlt}`;
+
+export function registrarReinicio(estado: EstadoSandbox, sessao: string | undefined, serialOlt: string): void {
+  reinicios(estado).set(chaveReinicio(sessao, serialOlt), Date.now());
+}
+
+/** Whether the line of a login has its radius session up now, as the journey asking sees it. */
+export function sessaoNoAr(estado: EstadoSandbox, sessao: string | undefined, login: string): boolean {
+  const onu = onuDoLogin(login);
+  if (!onu?.semSessao) return true;
+  if (onu.semSessao === 'sempre') return false;
+  const reinicio = reinicios(estado).get(chaveReinicio(sessao, onu.serialOlt));
+  return reinicio !== undefined && Date.now() - reinicio >= VOLTA_APOS_REINICIO_MS;
+}
 
 /** Documents whose ONU list is answered wrapped as {"results": [...]}, as some SGP releases do. */
 const LISTA_ENVOLVIDA = new Set(['32165498791', DOCUMENTO_FORMAS_REAIS]);
@@ -107,18 +184,20 @@ function registrarRadius(app: Hono, estado: EstadoSandbox, settings: Parameters<
     if (!basicAutorizado(settings, c)) return recusaSgp(c);
     const campos = await lerCampos(c);
     const documento = String(campos.cpfcnpj ?? '');
+    const jornada = sessaoDoPedido(c);
     const result = loginsDoCliente(estado, documento).map((l, i) => {
+      const online = l.ativo && sessaoNoAr(estado, jornada, l.login);
       const sessao = {
         radacctid: 880000 + i,
         username: l.login,
         acctstarttime: inicioSessao(estado, i),
-        acctstoptime: l.ativo ? null : inicioSessao(estado, 0),
+        acctstoptime: online ? null : inicioSessao(estado, 0),
         framedipaddress: `100.64.${10 + i}.${(documento.charCodeAt(documento.length - 1) % 200) + 20}`,
         nasipaddress: '10.0.0.1',
       };
       return {
         pppoe_login: l.login,
-        online: l.ativo,
+        online,
         plano: l.plano,
         radacct: campos.last_session === true ? [sessao] : [sessao, { ...sessao, radacctid: sessao.radacctid - 1 }],
       };

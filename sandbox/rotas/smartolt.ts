@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { SettingsComCredenciais } from '../../config/validarSettings';
 import { extra } from '../estado';
 import type { RegistrarRotas } from '../tipos';
-import { loginsDoCliente, onuDoLogin, type OnuDemo } from './sgpConexao';
+import { sessaoDoPedido } from '../falhas';
+import { loginsDoCliente, onuDoLogin, registrarReinicio, type OnuDemo } from './sgpConexao';
 
 // SmartOLT: the ONU search by name and the ONU restart, both behind the X-Token header. Every ONU of the demo
 // customers sits on the OLT, plus a few neighbours' ONUs so that a name search never comes back empty.
@@ -47,7 +48,7 @@ function registroDa(onu: OnuDemo, nome: string, endereco: string): Record<string
       onu: String(onu.onu),
       username: onu.login,
       address: endereco,
-      status: 'Online',
+      status: onu.statusOlt ?? 'Online',
     };
   }
   return { name: nome, sn: onu.serial, board: onu.slot, port: onu.pon, onu_index: onu.onu, address: onu.login };
@@ -92,6 +93,7 @@ export const registrar: RegistrarRotas = (app, { estado, settings }) => {
       return c.json({ status: false, error: 'ONU not found' });
     }
     estadoSmartOlt(estado).reinicios.push(id);
+    registrarReinicio(estado, sessaoDoPedido(c), id);
     return c.json({ status: 'success', response: 'Device reboot command sent' });
   });
 };

@@ -53,7 +53,7 @@ function montarEndereco(contrato: Record<string, unknown>, cliente: Record<strin
 }
 
 /** The contract an invoice belongs to: `clientecontrato_id`, or `clienteContrato` when that is absent. */
-function contratoDoTitulo(titulo: Record<string, unknown>): string {
+export function contratoDoTitulo(titulo: Record<string, unknown>): string {
   const principal = titulo.clientecontrato_id;
   const ausente = principal === undefined || principal === null || texto(principal).trim() === '';
   return idComoTexto(ausente ? titulo.clienteContrato : principal);
