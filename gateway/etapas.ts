@@ -1,4 +1,6 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
+import https from 'node:https';
 
 import type { Context, MiddlewareHandler } from 'hono';
 import { RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
@@ -10,10 +12,11 @@ import { campo, corpoParaEnviar, lerCorpo, type CorpoLido } from './corpo';
 import type { Loja } from './loja';
 import { alheio, buscaDaSessao, seriaisDaListaSgp } from './objetos';
 import { dadosDaConsulta, type Sessao, type Sessoes } from './sessoes';
+import { Lotado, type Vazao } from './vazao';
 
 // The steps of a request through the gateway, each a middleware of its own, in the order they run: log, route,
-// body, session, limits, what it names, credentials, forward (with what the answer teaches the session). Each
-// step either answers (a refusal, with a JSON `detail`) or hands on to the next.
+// body, session, limits, what it names, credentials, forward (under its service's cap, with what the answer
+// teaches the session). Each step either answers (a refusal, with a JSON `detail`) or hands on to the next.
 
 export const PRAZO_UPSTREAM_MS = 10_000;
 export const VALIDADE_BUSCA_ONU_MS = 10 * 60 * 1000;
@@ -53,8 +56,8 @@ export type LinhaLog = {
 
 type Guardada = { status: number; tipo: string; corpo: string };
 
-/** What an upstream answered, read whole. */
-export type Resposta = { status: number; headers: Headers; corpo: ArrayBuffer };
+/** What an upstream answered, read whole (the headers to pass on, by lower-case name). */
+export type Resposta = { status: number; headers: Record<string, string>; corpo: Uint8Array };
 
 type Envio = { url: string; init: RequestInit };
 
@@ -88,6 +91,8 @@ export type Dependencias = {
   validadeBuscaOnuMs: number;
   validadeMonitoresMs: number;
   aoEncaminhar?: (rota: NomeRota) => void;
+  /** The cap of requests in flight per service. */
+  vazao: Vazao;
 };
 
 export function recusar(
@@ -321,33 +326,93 @@ const CABECALHOS_RESPOSTA_FORA = new Set([
 
 class PrazoVencido extends Error {}
 
+// One pool of kept-alive connections per scheme for every service: a connection opened per request costs the
+// gateway and the service a handshake each. The cap of each service bounds how many are open at once. An idle
+// connection is dropped before a service's usual 5 s keep-alive ends, so none is reused as the service closes it.
+const AGENTES = {
+  'http:': new http.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
+  'https:': new https.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
+};
+
+// React Native's FormData type, which the project's types carry, lacks the iterator Node's has.
+type FormDataNode = { entries(): Iterable<[string, string | Blob]> };
+
+// As a browser's form writes them: quotes and line breaks of a name escaped, every line break of a value CRLF.
+const escaparNome = (k: string) => k.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+const linhas = (v: string) => v.replace(/\r(?!\n)|(?<!\r)\n/g, '\r\n');
+
+/** A body as bytes, with the content type a form needs (its boundary). */
+async function emBytes(body: BodyInit | null | undefined): Promise<{ bytes: Uint8Array | null; tipo?: string }> {
+  if (body === null || body === undefined) return { bytes: null };
+  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
+  if (body instanceof ArrayBuffer) return { bytes: new Uint8Array(body) };
+  if (body instanceof FormData) {
+    const campos = [...(body as unknown as FormDataNode).entries()];
+    // The app's forms hold text fields only: written out directly. A file goes the long way round.
+    if (campos.every(([, v]) => typeof v === 'string')) {
+      const fronteira = `----corvanta${randomBytes(12).toString('hex')}`;
+      const partes = campos.map(
+        ([k, v]) =>
+          `--${fronteira}\r\nContent-Disposition: form-data; name="${escaparNome(k)}"\r\n\r\n${linhas(v as string)}\r\n`,
+      );
+      return {
+        bytes: Buffer.from(`${partes.join('')}--${fronteira}--\r\n`, 'utf8'),
+        tipo: `multipart/form-data; boundary=${fronteira}`,
+      };
+    }
+  }
+  const r = new Response(body as BodyInit);
+  return { bytes: new Uint8Array(await r.arrayBuffer()), tipo: r.headers.get('content-type') ?? undefined };
+}
+
 /** Asks the service, with a deadline for the whole answer; throws `PrazoVencido` or the transport's error. */
 async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
-  const controle = new AbortController();
-  let venceu = false;
-  const prazo = setTimeout(() => {
-    venceu = true;
-    controle.abort();
-  }, prazoMs);
   const t0 = performance.now();
   try {
-    const r = await fetch(envio.url, { ...envio.init, signal: controle.signal });
-    // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
-    // starts.
-    const corpoLido = await r.arrayBuffer();
-    const headers = new Headers();
-    for (const [k, v] of r.headers) {
-      if (!CABECALHOS_RESPOSTA_FORA.has(k) && !k.startsWith('access-control-')) headers.append(k, v);
-    }
-    return { status: r.status, headers, corpo: corpoLido };
-  } catch (e) {
-    throw venceu ? new PrazoVencido() : e;
+    const { bytes, tipo } = await emBytes(envio.init.body);
+    const headers: Record<string, string> = {};
+    new Headers(envio.init.headers).forEach((v, k) => {
+      headers[k] = v;
+    });
+    if (tipo !== undefined) headers['content-type'] = tipo;
+    if (bytes !== null) headers['content-length'] = String(bytes.byteLength);
+    const url = new URL(envio.url);
+    const agente = AGENTES[url.protocol as keyof typeof AGENTES];
+    const modulo = url.protocol === 'https:' ? https : http;
+    return await new Promise<Resposta>((ok, falha) => {
+      const pedido = modulo.request(url, { method: envio.init.method, headers, agent: agente }, (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (b: Buffer) => partes.push(b));
+        r.on('error', falha);
+        r.on('aborted', () => falha(new Error('resposta interrompida')));
+        r.on('end', () => {
+          const saida: Record<string, string> = {};
+          const brutos = r.rawHeaders;
+          for (let i = 0; i < brutos.length; i += 2) {
+            const k = brutos[i].toLowerCase();
+            if (CABECALHOS_RESPOSTA_FORA.has(k) || k.startsWith('access-control-')) continue;
+            saida[k] = k in saida ? `${saida[k]}, ${brutos[i + 1]}` : brutos[i + 1];
+          }
+          ok({ status: r.statusCode ?? 502, headers: saida, corpo: Buffer.concat(partes) });
+        });
+      });
+      // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
+      // starts.
+      const prazo = setTimeout(() => {
+        pedido.destroy();
+        falha(new PrazoVencido());
+      }, prazoMs);
+      pedido.on('close', () => clearTimeout(prazo));
+      pedido.on('error', falha);
+      pedido.end(bytes ?? undefined);
+    });
   } finally {
-    clearTimeout(prazo);
     const log = c.get('log');
     log.msUpstream = Math.round(((log.msUpstream ?? 0) + performance.now() - t0) * 10) / 10;
   }
 }
+
+const textoDe = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLength).toString('utf8');
 
 function chaveCache(nome: NomeRota, query: string, corpoLido: CorpoLido): string | null {
   if (nome === 'smartOltBusca') return `onu:${query}`;
@@ -393,8 +458,8 @@ export function encaminhar(d: Dependencias): Etapa {
       const r = await obter();
       const guardada: Guardada = {
         status: r.status,
-        tipo: r.headers.get('content-type') ?? 'application/json',
-        corpo: Buffer.from(r.corpo).toString('utf8'),
+        tipo: r.headers['content-type'] ?? 'application/json',
+        corpo: textoDe(r.corpo),
       };
       if (sucesso(nome, guardada)) {
         const validade = nome === 'smartOltBusca' ? d.validadeBuscaOnuMs : d.validadeMonitoresMs;
@@ -412,9 +477,16 @@ export function encaminhar(d: Dependencias): Etapa {
 
   return async (c) => {
     const nome = c.get('rota');
-    const obter = () => {
-      d.aoEncaminhar?.(nome);
-      return pedir(c.get('envio'), d.prazoUpstreamMs, c);
+    // Only what really goes upstream takes a place under the service's cap: an answer the shared caches hold, or
+    // one an identical request in flight is already asking for, takes none.
+    const obter = async () => {
+      const liberar = await d.vazao.entrar(c.get('servico'));
+      try {
+        d.aoEncaminhar?.(nome);
+        return await pedir(c.get('envio'), d.prazoUpstreamMs, c);
+      } finally {
+        liberar();
+      }
     };
     try {
       const chave = d.config.cache ? chaveCache(nome, new URL(c.req.url).search, c.get('corpo')) : null;
@@ -424,18 +496,31 @@ export function encaminhar(d: Dependencias): Etapa {
         c.get('log').cache = cache;
         resposta = {
           status: guardada.status,
-          headers: new Headers({ 'Content-Type': guardada.tipo }),
-          corpo: new TextEncoder().encode(guardada.corpo).buffer as ArrayBuffer,
+          headers: { 'content-type': guardada.tipo },
+          corpo: Buffer.from(guardada.corpo, 'utf8'),
         };
       } else {
         resposta = await obter();
       }
       c.set('resposta', resposta);
-      return new Response(SEM_CORPO.has(resposta.status) ? null : resposta.corpo, {
+      // Bytes and plain headers: the server writes such an answer out as it is, without a stream.
+      const corpoResposta = SEM_CORPO.has(resposta.status) ? null : (resposta.corpo as unknown as BodyInit);
+      return new Response(corpoResposta, {
         status: resposta.status,
         headers: resposta.headers,
       });
     } catch (e) {
+      if (e instanceof Lotado) {
+        return recusar(
+          c,
+          503,
+          'Muitos acessos ao serviço no momento. Tente novamente em instantes.',
+          `lotado-${e.motivo}`,
+          {
+            'Retry-After': String(e.retryAfterS),
+          },
+        );
+      }
       return e instanceof PrazoVencido
         ? recusar(c, 504, 'O serviço não respondeu a tempo.', 'prazo')
         : recusar(c, 502, 'Não foi possível falar com o serviço.', 'conexao');
@@ -445,7 +530,7 @@ export function encaminhar(d: Dependencias): Etapa {
 
 function json(r: Resposta): unknown {
   try {
-    return JSON.parse(Buffer.from(r.corpo).toString('utf8'));
+    return JSON.parse(textoDe(r.corpo));
   } catch {
     return null;
   }

@@ -16,7 +16,7 @@ export type OpcoesFrente = {
   porta: number;
   sandbox?: OpcoesSandbox;
   /** Overrides of the sandbox's gateway configuration (journeys raise the lookup limits). */
-  config?: Partial<ConfigGateway>;
+  config?: TrocasConfig;
   gateway?: OpcoesGateway;
 };
 
@@ -29,8 +29,11 @@ export type Frente = {
   fechar: () => Promise<void>;
 };
 
+/** Overrides of a gateway configuration; the limits named replace only those, the others keep their values. */
+export type TrocasConfig = Omit<Partial<ConfigGateway>, 'limits'> & { limits?: Partial<ConfigGateway['limits']> };
+
 /** The sandbox's gateway configuration with its upstream addresses moved to `base`. */
-export function configDaSandbox(base: string, origens: string[], extra: Partial<ConfigGateway> = {}): ConfigGateway {
+export function configDaSandbox(base: string, origens: string[], extra: TrocasConfig = {}): ConfigGateway {
   const bruto = JSON.parse(fs.readFileSync(path.join(__dirname, 'gateway.json'), 'utf8')) as {
     upstream: Record<string, unknown>;
   };
@@ -40,7 +43,8 @@ export function configDaSandbox(base: string, origens: string[], extra: Partial<
       typeof v === 'string' ? v.replace(/^http:\/\/localhost:\d+/, base) : v,
     ]),
   );
-  return { ...validarConfig({ ...bruto, upstream, allowedOrigins: origens }), ...extra };
+  const config = validarConfig({ ...bruto, upstream, allowedOrigins: origens });
+  return { ...config, ...extra, limits: { ...config.limits, ...extra.limits } };
 }
 
 function ouvir(fetch: Parameters<typeof serve>[0]['fetch'], porta: number): Promise<ServerType> {

@@ -4,10 +4,9 @@ import { serve, type ServerType } from '@hono/node-server';
 
 import { substituirSettings } from '../config/settings';
 import type { AppSettings } from '../config/validarSettings';
-import type { ConfigGateway } from '../gateway/configuracao';
 import type { AmbienteGateway } from '../gateway/etapas';
 import { criarGateway, type LinhaLog, type OpcoesGateway } from '../gateway/servidor';
-import { configDaSandbox } from '../sandbox/frente';
+import { configDaSandbox, type TrocasConfig } from '../sandbox/frente';
 import { iniciarSandbox, type SandboxLocal } from './sandboxLocal';
 
 export type GatewayLocal = {
@@ -46,7 +45,7 @@ export const portaDe = (s: ServerType) => (s.address() as AddressInfo).port;
  * pointed at the gateway. `config` overrides the sandbox's gateway configuration.
  */
 export async function iniciarGateway(
-  config: Partial<ConfigGateway> = {},
+  config: TrocasConfig = {},
   opcoes: OpcoesGateway & {
     sb?: SandboxLocal;
     /** Carries the session of the last sign-in on every request that has no Authorization of its own. */
