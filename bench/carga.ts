@@ -8,6 +8,7 @@ import Redis from 'ioredis';
 
 import { carregarSettings } from '../sandbox/credenciais';
 import { configDaSandbox } from '../sandbox/frente';
+import { contratoSintetico, documentoSintetico, nomeSintetico } from '../sandbox/sinteticos';
 import { binarioRedis, iniciarRedis } from '../test/redisLocal';
 
 // `npm run load`: simulated customers at the app's own cadence, in accelerated time, through one and then two
@@ -24,16 +25,35 @@ const ACELERACAO = Number(process.env.LOAD_SPEEDUP ?? 6);
 const COTA_SMARTOLT = Number(process.env.LOAD_SMARTOLT_QUOTA ?? 5000);
 const TAXA_LATENCIA = 500;
 const SEGUNDOS_LATENCIA = 10;
+/** Customers of the latency probe, each signed in before it is measured; made-up ones after the phases'. */
+const CLIENTES_SONDA = 250;
 const PORTA_BASE = Number(process.env.LOAD_BASE_PORT ?? 8601);
 const PORTA_SANDBOX = PORTA_BASE;
 const PORTA_REDIS = PORTA_BASE + 1;
 const PORTAS_GATEWAY = [PORTA_BASE + 2, PORTA_BASE + 3];
 
-type Pedido = { metodo: 'GET' | 'POST'; caminho: string; corpo?: () => string; headers?: Record<string, string> };
+/**
+ * One open page of a simulated customer (a phone or the web portal): it signs in first, and every request of it
+ * after that carries the session its lookup opened, as the app behind the gateway does.
+ */
+type Pagina = { sessao: string | null; entrada: Promise<void> | null };
+type Pedido = {
+  metodo: 'GET' | 'POST';
+  caminho: string;
+  corpo?: () => string;
+  headers?: Record<string, string>;
+  /** The page it is sent from; its sign-in lookup opens the session the page's other requests carry. */
+  pagina?: Pagina;
+  /** The lookup that signs the page in. */
+  entra?: boolean;
+};
 type Evento = { t: number; pedido: Pedido };
 
+const novaPagina = (): Pagina => ({ sessao: null, entrada: null });
+
 // What the app sends behind the gateway (credentials empty), per request kind. The latency probe also sends
-// some straight to the sandbox, with the real token.
+// some straight to the sandbox, with the real token. Every customer is one of the sandbox's made-up ones, and
+// names only its own document and contract.
 let TOKEN = '';
 let BASIC: Record<string, string> = {};
 const json = (o: unknown) => ({ corpo: () => JSON.stringify(o), headers: { 'Content-Type': 'application/json' } });
@@ -45,31 +65,37 @@ const multipart = (campos: Record<string, string>) =>
     .map(([k, v]) => `--${FRONTEIRA}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
     .join('') + `--${FRONTEIRA}--\r\n`;
 const PEDIDOS = {
-  consulta: (doc: string, comT: boolean): Pedido => ({
+  consulta: (i: number, pagina?: Pagina, entra = false): Pedido => ({
     metodo: 'POST',
-    caminho: `/sgp/api/ura/clientes/${comT ? `?t=${Date.now()}` : ''}`,
-    corpo: () => multipart({ app: 'corvanta_app', token: TOKEN, cpfcnpj: doc }),
+    caminho: `/sgp/api/ura/clientes/${entra ? `?t=${Date.now()}` : ''}`,
+    corpo: () => multipart({ app: 'corvanta_app', token: TOKEN, cpfcnpj: documentoSintetico(i) }),
     headers: { 'Content-Type': `multipart/form-data; boundary=${FRONTEIRA}` },
+    pagina,
+    entra,
   }),
-  radius: (doc: string): Pedido => ({
+  radius: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'POST',
     caminho: '/sgp/ws/radius/radacct/list/all/',
-    ...json({ cpfcnpj: doc, last_session: true }),
+    corpo: () => JSON.stringify({ cpfcnpj: documentoSintetico(i), last_session: true }),
     headers: { 'Content-Type': 'application/json', ...BASIC },
+    pagina,
   }),
-  onus: (doc: string): Pedido => ({
+  onus: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'GET',
-    caminho: `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${doc}&signal=1`,
+    caminho: `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${documentoSintetico(i)}&signal=1`,
+    pagina,
   }),
-  ordens: (): Pedido => ({
+  ordens: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'POST',
     caminho: '/sgp/api/ura/ordemservico/list/',
-    ...json({ app: 'corvanta_app', token: '', contrato: 1001, status: 0, limit: 10 }),
+    ...json({ app: 'corvanta_app', token: '', contrato: contratoSintetico(i), status: 0, limit: 10 }),
+    pagina,
   }),
-  buscaOnu: (nome: string): Pedido => ({
+  buscaOnu: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'GET',
-    caminho: `/smartolt/api/onu/get_all_onus_details?name=${nome}`,
+    caminho: `/smartolt/api/onu/get_all_onus_details?name=${nomeSintetico(i)}`,
     headers: { 'X-Token': '' },
+    pagina,
   }),
   monitores: (): Pedido => ({
     metodo: 'POST',
@@ -95,40 +121,41 @@ function aleatorio(semente: number) {
  * ONU only SmartOLT knows, which the page searches for unless its own search is under ten minutes old; the
  * status page is opened again every five minutes.
  */
-function roteiro(): { eventos: Evento[]; buscadores: number } {
+function roteiro(): { eventos: Evento[]; paginas: Pagina[]; buscadores: number } {
   const r = aleatorio(20261226);
   const eventos: Evento[] = [];
+  const paginas: Pagina[] = [];
   const fim = MINUTOS * 60;
   let buscadores = 0;
   for (let i = 0; i < CLIENTES; i++) {
-    const doc = String(30000000000 + i * 7);
-    const nome = `CLIENTE${i}`;
-    const pagina = i % 4;
+    const tipo = i % 4;
     const soNaOlt = Math.floor(i / 4) % 2 === 0;
-    if (soNaOlt && (pagina === 1 || pagina === 2)) buscadores++;
+    if (soNaOlt && (tipo === 1 || tipo === 2)) buscadores++;
     for (let aberta = 0; aberta < 1 + (i % 2); aberta++) {
+      const pagina = novaPagina();
+      paginas.push(pagina);
       const inicio = r() * 60;
       eventos.push(
-        { t: inicio, pedido: PEDIDOS.consulta(doc, true) },
-        { t: inicio + 0.5, pedido: PEDIDOS.consulta(doc, false) },
+        { t: inicio, pedido: PEDIDOS.consulta(i, pagina, true) },
+        { t: inicio + 0.5, pedido: PEDIDOS.consulta(i, pagina) },
       );
-      for (let t = inicio + 60; t < fim; t += 60) eventos.push({ t, pedido: PEDIDOS.consulta(doc, false) });
-      if (pagina === 1 || pagina === 2) {
+      for (let t = inicio + 60; t < fim; t += 60) eventos.push({ t, pedido: PEDIDOS.consulta(i, pagina) });
+      if (tipo === 1 || tipo === 2) {
         let ultimaBusca = -Infinity;
         for (let t = inicio + 1; t < fim; t += 30) {
-          if (pagina === 2) eventos.push({ t, pedido: PEDIDOS.ordens() });
-          eventos.push({ t, pedido: PEDIDOS.radius(doc) }, { t: t + 0.05, pedido: PEDIDOS.onus(doc) });
+          if (tipo === 2) eventos.push({ t, pedido: PEDIDOS.ordens(i, pagina) });
+          eventos.push({ t, pedido: PEDIDOS.radius(i, pagina) }, { t: t + 0.05, pedido: PEDIDOS.onus(i, pagina) });
           if (soNaOlt && t - ultimaBusca >= 600) {
-            eventos.push({ t: t + 0.1, pedido: PEDIDOS.buscaOnu(nome) });
+            eventos.push({ t: t + 0.1, pedido: PEDIDOS.buscaOnu(i, pagina) });
             ultimaBusca = t;
           }
         }
       }
-      if (pagina === 3) for (let t = inicio + 1; t < fim; t += 300) eventos.push({ t, pedido: PEDIDOS.monitores() });
+      if (tipo === 3) for (let t = inicio + 1; t < fim; t += 300) eventos.push({ t, pedido: PEDIDOS.monitores() });
     }
   }
   eventos.sort((a, b) => a.t - b.t);
-  return { eventos, buscadores };
+  return { eventos, paginas, buscadores };
 }
 
 function percentil(valores: number[], p: number): number {
@@ -203,15 +230,24 @@ type Desfecho = 'ok' | 'recusaDoServico' | 'erro';
 // connection the server is closing.
 const agente = new http.Agent({ keepAlive: true, maxSockets: 1024, maxFreeSockets: 1024, timeout: 4000 });
 
-function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: number }> {
+type Envio = { desfecho: Desfecho; ms: number; status: number; retryAfter: number | null };
+
+/**
+ * Sends a request the way its page would: after the page's sign-in has answered, with its session; a sign-in
+ * keeps the session its answer opens.
+ */
+async function enviar(url: string, p: Pedido): Promise<Envio> {
+  const pagina = p.pagina;
+  if (pagina && !p.entra && pagina.entrada) await pagina.entrada;
   const t0 = performance.now();
-  return new Promise((ok) => {
+  const envio = new Promise<Envio>((ok) => {
     const corpo = p.corpo?.();
     const headers: Record<string, string | number> = { ...p.headers };
+    if (pagina?.sessao) headers.Authorization = `Bearer ${pagina.sessao}`;
     if (corpo !== undefined) headers['Content-Length'] = Buffer.byteLength(corpo);
     const falhou = (e: Error) => {
       if (process.env.LOAD_DEBUG) console.log('erro', e.message, p.caminho.slice(0, 30));
-      ok({ desfecho: 'erro', ms: performance.now() - t0 });
+      ok({ desfecho: 'erro', ms: performance.now() - t0, status: 0, retryAfter: null });
     };
     const req = http.request(url + p.caminho, { method: p.metodo, headers, agent: agente }, (r) => {
       const partes: Buffer[] = [];
@@ -219,17 +255,22 @@ function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: numbe
       r.on('error', falhou);
       r.on('end', () => {
         const status = r.statusCode ?? 0;
+        const sessao = r.headers['x-sessao'];
+        if (pagina && typeof sessao === 'string') pagina.sessao = sessao;
         const texto = status === 200 ? '' : Buffer.concat(partes).toString('utf8');
         const doGateway = status >= 500 || /^\{"detail":/.test(texto);
         const desfecho: Desfecho = status === 200 ? 'ok' : doGateway ? 'erro' : 'recusaDoServico';
         if (desfecho !== 'ok' && process.env.LOAD_DEBUG)
           console.log(status, p.caminho.slice(0, 40), texto.slice(0, 80));
-        ok({ desfecho, ms: performance.now() - t0 });
+        const retry = Number(r.headers['retry-after']);
+        ok({ desfecho, ms: performance.now() - t0, status, retryAfter: Number.isFinite(retry) ? retry : null });
       });
     });
     req.on('error', falhou);
     req.end(corpo);
   });
+  if (pagina && p.entra) pagina.entrada = envio.then(() => undefined);
+  return envio;
 }
 
 /** Sends the events at their time (app seconds / speed-up), spread over the instances like a balancer. */
@@ -267,7 +308,11 @@ async function main() {
   const redis = await iniciarRedis(binario, PORTA_REDIS);
   const limpar = new Redis(redis.url);
 
-  const sandbox = await filho('sandboxFilho.ts', { PORT: String(PORTA_SANDBOX), SANDBOX_LATENCY_MS: '50' });
+  const sandbox = await filho('sandboxFilho.ts', {
+    PORT: String(PORTA_SANDBOX),
+    SANDBOX_LATENCY_MS: '50',
+    LOAD_SYNTHETIC_CUSTOMERS: String(CLIENTES + CLIENTES_SONDA),
+  });
   const contar = () => pedirAoFilho<Contagem>(sandbox, 'contagem');
   const s = carregarSettings();
 
@@ -284,7 +329,7 @@ async function main() {
     return arquivo;
   };
 
-  const { eventos, buscadores } = roteiro();
+  const { eventos, paginas, buscadores } = roteiro();
   const horas = MINUTOS / 60;
   console.log(
     `${CLIENTES} clientes, ${eventos.length} pedidos por fase (${MINUTOS} min de app em ${arred(
@@ -302,6 +347,8 @@ async function main() {
   ] as const) {
     await limpar.flushall();
     await contar();
+    // Every page signs in again: the sessions of the phase before went with its store.
+    for (const p of paginas) Object.assign(p, novaPagina());
     const gateways = await iniciarInstancias(instancias, configCom(cache));
     const t0 = performance.now();
     const amostrar = async () => {
@@ -351,6 +398,8 @@ async function main() {
   // The gateway's added latency at a steady 500 requests/s: the same requests straight to the sandbox and
   // through one instance (caches on, so they are requests that go upstream: the lookups and radius lists).
   const gateways = await iniciarInstancias(1, configCom(true));
+  // Its customers sign in first through the gateway (straight to the sandbox there is no session to open).
+  const paginasSonda = Array.from({ length: CLIENTES_SONDA }, novaPagina);
   const sonda = async (url: string, segundos = SEGUNDOS_LATENCIA) => {
     const lat: number[] = [];
     let erros = 0;
@@ -362,10 +411,15 @@ async function main() {
         }
       : {};
     const total = TAXA_LATENCIA * segundos;
-    const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => ({
-      t: (k / TAXA_LATENCIA) * ACELERACAO,
-      pedido: k % 2 ? PEDIDOS.radius(String(40000000000 + k)) : PEDIDOS.consulta(String(40000000000 + k), false),
-    }));
+    const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => {
+      const j = Math.floor(k / 2) % CLIENTES_SONDA;
+      const pagina = direto ? undefined : paginasSonda[j];
+      const i = CLIENTES + j;
+      return {
+        t: (k / TAXA_LATENCIA) * ACELERACAO,
+        pedido: k % 2 ? PEDIDOS.radius(i, pagina) : PEDIDOS.consulta(i, pagina, pagina?.sessao === null),
+      };
+    });
     const inicio = performance.now();
     const emVoo: Promise<void>[] = [];
     for (const e of eventosSonda) {
