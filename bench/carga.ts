@@ -1,5 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +32,10 @@ const PORTA_BASE = Number(process.env.LOAD_BASE_PORT ?? 8601);
 const PORTA_SANDBOX = PORTA_BASE;
 const PORTA_REDIS = PORTA_BASE + 1;
 const PORTAS_GATEWAY = [PORTA_BASE + 2, PORTA_BASE + 3];
+const PORTA_STUB = PORTA_BASE + 4;
+/** Connections of the throughput figures, and how long each is measured (after as long again unmeasured). */
+const CONEXOES = 50;
+const SEGUNDOS_CAPACIDADE = Number(process.env.LOAD_THROUGHPUT_SECONDS ?? 10);
 
 /**
  * One open page of a simulated customer (a phone or the web portal): it signs in first, and every request of it
@@ -174,8 +179,10 @@ function filho(script: string, env: Record<string, string>): Promise<Instancia> 
     const processo = fork(path.join(__dirname, script), [], {
       execArgv: ['--expose-gc', '--import', 'tsx', ...perfil],
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      // The log goes to a pipe, as under a process manager, which this process drains.
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     });
+    processo.stdout?.resume();
     processo.once('exit', (c) => falha(new Error(`${script} em ${env.PORT} saiu (${c})`)));
     processo.on('message', (m: { tipo: string }) => {
       if (m.tipo === 'pronto') ok({ processo, url: `http://127.0.0.1:${env.PORT}` });
@@ -302,11 +309,141 @@ async function executar(eventos: Evento[], urls: string[], amostrar: () => Promi
   return { erros, recusas, enviados, segundos: (performance.now() - inicio) / 1000 };
 }
 
+type Medida = { pedidosPorSegundo: number; p50Ms: number; p99Ms: number; erros: number };
+
+/** A latency as wrk writes it ("812.00us", "1.23ms", "1.02s"), in ms. */
+function msDoWrk(texto: string): number {
+  const m = /^([\d.]+)(us|ms|s|m)$/.exec(texto.trim());
+  if (!m) return NaN;
+  return Number(m[1]) * { us: 0.001, ms: 1, s: 1000, m: 60_000 }[m[2] as 'us' | 'ms' | 's' | 'm'];
+}
+
+/**
+ * The same requests again and again over `CONEXOES` kept-alive connections, as fast as they are answered, with
+ * wrk (a C load tool: a driver in Node tops out below what is measured here). Each customer's request carries
+ * its session.
+ */
+async function wrk(url: string, script: string, segundos: number): Promise<Medida> {
+  const saida = await new Promise<string>((ok, falha) =>
+    execFile(
+      'wrk',
+      ['-t4', `-c${CONEXOES}`, `-d${segundos}s`, '--latency', '-s', script, url],
+      { maxBuffer: 1 << 20 },
+      (e, out) => (e ? falha(e) : ok(out)),
+    ),
+  );
+  const linha = (re: RegExp) => re.exec(saida)?.[1] ?? '';
+  const erros =
+    Number(linha(/Non-2xx or 3xx responses: (\d+)/) || 0) +
+    [...saida.matchAll(/(?:connect|read|write|timeout) (\d+)/g)].reduce((t, m) => t + Number(m[1]), 0);
+  return {
+    pedidosPorSegundo: Math.round(Number(linha(/Requests\/sec:\s+([\d.]+)/))),
+    p50Ms: arred(msDoWrk(linha(/\n\s+50%\s+(\S+)/)), 2),
+    p99Ms: arred(msDoWrk(linha(/\n\s+99%\s+(\S+)/)), 2),
+    erros,
+  };
+}
+
+const lua = (v: string) => `"${v.replace(/[\\"]/g, '\\$&')}"`;
+
+/** A wrk script that sends, in turn, each customer's ONU list or sign-in lookup, with its session. */
+function scriptWrk(dir: string, tipo: 'lista' | 'consulta', clientes: { i: number; sessao: string }[]): string {
+  const pedido =
+    tipo === 'lista'
+      ? `wrk.format("GET", "/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=" .. docs[k] .. "&signal=1", h)`
+      : `wrk.format("POST", "/sgp/api/ura/clientes/", h, "--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"app\\"\\r\\n\\r\\ncorvanta_app\\r\\n--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"token\\"\\r\\n\\r\\n\\r\\n--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"cpfcnpj\\"\\r\\n\\r\\n" .. docs[k] .. "\\r\\n--${FRONTEIRA}--\\r\\n")`;
+  const texto = `local docs = {${clientes.map((c) => lua(documentoSintetico(c.i))).join(',')}}
+local sessoes = {${clientes.map((c) => lua(c.sessao)).join(',')}}
+local pedidos = {}
+init = function(args)
+  for k = 1, #docs do
+    local h = { ["Authorization"] = "Bearer " .. sessoes[k] }
+    ${tipo === 'consulta' ? `h["Content-Type"] = "multipart/form-data; boundary=${FRONTEIRA}"` : ''}
+    pedidos[k] = ${pedido}
+  end
+end
+local n = 0
+request = function()
+  n = n + 1
+  return pedidos[(n % #pedidos) + 1]
+end
+`;
+  const arquivo = path.join(dir, `wrk-${tipo}.lua`);
+  fs.writeFileSync(arquivo, texto);
+  return arquivo;
+}
+
+/**
+ * How many requests one instance forwards: a plain GET of a signed-in customer (the ONU list) and the sign-in
+ * lookup (multipart, the rate limiter, the session store), against a bare stub, each beside the stub alone
+ * measured the same way; with the store in memory, then in Redis.
+ */
+async function medirCapacidade(dir: string, redisUrl: string) {
+  const stub = await filho('stubFilho.ts', { PORT: String(PORTA_STUB) });
+  const base = `http://127.0.0.1:${PORTA_STUB}`;
+  const medidas: Record<string, unknown>[] = [];
+  try {
+    for (const loja of ['memória', 'Redis'] as const) {
+      const arquivo = path.join(dir, `gateway-capacidade-${loja === 'Redis' ? 'redis' : 'memoria'}.json`);
+      const config = configDaSandbox(base, [], {
+        redisUrl: loja === 'Redis' ? redisUrl : undefined,
+        limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+      });
+      fs.writeFileSync(arquivo, JSON.stringify(config));
+      const [g] = await iniciarInstancias(1, arquivo);
+      try {
+        TOKEN = '';
+        BASIC = {};
+        const clientes = [];
+        for (let i = 0; i < 100; i++) {
+          const pagina = novaPagina();
+          await enviar(g.url, PEDIDOS.consulta(i, pagina, true));
+          if (pagina.sessao === null) throw new Error('a consulta da carga não abriu sessão');
+          clientes.push({ i, sessao: pagina.sessao });
+        }
+        for (const [rota, tipo] of [
+          ['GET (lista de ONUs)', 'lista'],
+          ['consulta de entrada (multipart)', 'consulta'],
+        ] as const) {
+          const script = scriptWrk(dir, tipo, clientes);
+          await wrk(base, script, 2);
+          const referencia = await wrk(base, script, SEGUNDOS_CAPACIDADE);
+          await wrk(g.url, script, SEGUNDOS_CAPACIDADE);
+          const viaGateway = await wrk(g.url, script, SEGUNDOS_CAPACIDADE);
+          const medida = { rota, loja, viaGateway, stubSozinho: referencia };
+          console.log(JSON.stringify(medida));
+          medidas.push(medida);
+        }
+      } finally {
+        await pararInstancias([g]);
+      }
+    }
+  } finally {
+    await pararInstancias([stub]);
+  }
+  return medidas;
+}
+
+async function tempestade(_dir: string, _redisUrl: string) {
+  return {};
+}
+
 async function main() {
   const binario = binarioRedis();
   if (!binario) throw new Error('redis-server não encontrado (apt-get install redis-server).');
   const redis = await iniciarRedis(binario, PORTA_REDIS);
   const limpar = new Redis(redis.url);
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-carga-'));
+  // LOAD_ONLY=capacidade|tempestade runs that part alone and writes nothing (to work on it).
+  if (process.env.LOAD_ONLY) {
+    if (process.env.LOAD_ONLY === 'capacidade') await medirCapacidade(dir, redis.url);
+    if (process.env.LOAD_ONLY === 'tempestade') await tempestade(dir, redis.url);
+    await limpar.quit();
+    await redis.fechar();
+    fs.rmSync(dir, { recursive: true, force: true });
+    return;
+  }
 
   const sandbox = await filho('sandboxFilho.ts', {
     PORT: String(PORTA_SANDBOX),
@@ -316,7 +453,6 @@ async function main() {
   const contar = () => pedirAoFilho<Contagem>(sandbox, 'contagem');
   const s = carregarSettings();
 
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-carga-'));
   const configCom = (cache: boolean) => {
     const arquivo = path.join(dir, `gateway-${cache ? 'cache' : 'sem-cache'}.json`);
     const c = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX}`, [], {
