@@ -341,16 +341,26 @@ type FormDataNode = { entries(): Iterable<[string, string | Blob]> };
 const escaparNome = (k: string) => k.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
 const linhas = (v: string) => v.replace(/\r(?!\n)|(?<!\r)\n/g, '\r\n');
 
-/** A body as bytes, with the content type a form needs (its boundary). */
-async function emBytes(body: BodyInit | null | undefined): Promise<{ bytes: Uint8Array | null; tipo?: string }> {
+// A form's boundary must not occur in its fields: a random part per process, and a count.
+const FRONTEIRA = randomBytes(12).toString('hex');
+let formularios = 0;
+
+type Bytes = { bytes: Uint8Array | null; tipo?: string };
+
+/** A body that is text or bytes already, as bytes. */
+function corpoPronto(body: string | ArrayBuffer | null | undefined): Bytes {
   if (body === null || body === undefined) return { bytes: null };
   if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
-  if (body instanceof ArrayBuffer) return { bytes: new Uint8Array(body) };
+  return { bytes: new Uint8Array(body) };
+}
+
+/** A body as bytes, with the content type a form needs (its boundary). */
+async function emBytes(body: BodyInit): Promise<Bytes> {
   if (body instanceof FormData) {
     const campos = [...(body as unknown as FormDataNode).entries()];
     // The app's forms hold text fields only: written out directly. A file goes the long way round.
     if (campos.every(([, v]) => typeof v === 'string')) {
-      const fronteira = `----corvanta${randomBytes(12).toString('hex')}`;
+      const fronteira = `----corvanta${FRONTEIRA}${(++formularios).toString(36)}`;
       const partes = campos.map(
         ([k, v]) =>
           `--${fronteira}\r\nContent-Disposition: form-data; name="${escaparNome(k)}"\r\n\r\n${linhas(v as string)}\r\n`,
@@ -369,18 +379,37 @@ async function emBytes(body: BodyInit | null | undefined): Promise<{ bytes: Uint
 async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
   const t0 = performance.now();
   try {
-    const { bytes, tipo } = await emBytes(envio.init.body);
+    const corpoEnvio = envio.init.body;
+    const { bytes, tipo } =
+      corpoEnvio instanceof ArrayBuffer || typeof corpoEnvio === 'string' || !corpoEnvio
+        ? corpoPronto(corpoEnvio)
+        : await emBytes(corpoEnvio);
     const headers: Record<string, string> = {};
-    new Headers(envio.init.headers).forEach((v, k) => {
-      headers[k] = v;
-    });
+    const recebidos = envio.init.headers;
+    if (recebidos instanceof Headers) {
+      recebidos.forEach((v, k) => {
+        headers[k] = v;
+      });
+    } else {
+      new Headers(recebidos).forEach((v, k) => {
+        headers[k] = v;
+      });
+    }
     if (tipo !== undefined) headers['content-type'] = tipo;
     if (bytes !== null) headers['content-length'] = String(bytes.byteLength);
     const url = new URL(envio.url);
-    const agente = AGENTES[url.protocol as keyof typeof AGENTES];
-    const modulo = url.protocol === 'https:' ? https : http;
+    const seguro = url.protocol === 'https:';
+    const modulo = seguro ? https : http;
+    const opcoes: http.RequestOptions = {
+      method: envio.init.method,
+      hostname: url.hostname.replace(/^\[|\]$/g, ''),
+      port: url.port || (seguro ? 443 : 80),
+      path: url.pathname + url.search,
+      headers,
+      agent: AGENTES[seguro ? 'https:' : 'http:'],
+    };
     return await new Promise<Resposta>((ok, falha) => {
-      const pedido = modulo.request(url, { method: envio.init.method, headers, agent: agente }, (r) => {
+      const pedido = modulo.request(opcoes, (r) => {
         const partes: Buffer[] = [];
         r.on('data', (b: Buffer) => partes.push(b));
         r.on('error', falha);

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import type { NomeRota } from '../config/rotasServicos';
@@ -129,6 +129,23 @@ export function criarLog(escrever: (texto: string) => void = (t) => process.stdo
   };
 }
 
+const grandeDemais = (c: Context<AmbienteGateway>) => recusar(c, 413, 'Corpo da requisição grande demais.');
+const limiteContado = bodyLimit({ maxSize: LIMITE_CORPO, onError: grandeDemais });
+
+/**
+ * A body over `LIMITE_CORPO` is refused before it is read. A body that declares its length (every one the app
+ * sends) is judged by it, without the web Request the limit reading a stream needs, which costs more than the
+ * rest of a request; one sent in chunks is counted as it arrives.
+ */
+const limiteCorpo: MiddlewareHandler<AmbienteGateway> = async (c, next) => {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+  const tamanho = c.req.header('content-length');
+  if (tamanho !== undefined && c.req.header('transfer-encoding') === undefined) {
+    return parseInt(tamanho || '0', 10) > LIMITE_CORPO ? grandeDemais(c) : next();
+  }
+  return limiteContado(c, next);
+};
+
 export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) {
   const loja =
     opcoes.loja ??
@@ -196,13 +213,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     return c.body(null, 204);
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: LIMITE_CORPO,
-      onError: (c) => recusar(c, 413, 'Corpo da requisição grande demais.'),
-    }),
-  );
+  app.use('*', limiteCorpo);
 
   app.all('*', rota, corpo, sessao(d), limites(d), objetos, credenciais(d), aprender(d), encaminhar(d));
 
