@@ -33,6 +33,12 @@ const PORTA_SANDBOX = PORTA_BASE;
 const PORTA_REDIS = PORTA_BASE + 1;
 const PORTAS_GATEWAY = [PORTA_BASE + 2, PORTA_BASE + 3];
 const PORTA_STUB = PORTA_BASE + 4;
+const PORTA_SANDBOX_TEMPESTADE = PORTA_BASE + 5;
+const CLIENTES_TEMPESTADE = Number(process.env.LOAD_STORM_CUSTOMERS ?? 20_000);
+const SEGUNDOS_TEMPESTADE = 60;
+/** The back-office at its slowest: this many requests at a time, each this long. */
+const SGP_DE_UMA_VEZ = 50;
+const LATENCIA_SGP_MS = 200;
 /** Connections of the throughput figures, and how long each is measured (after as long again unmeasured). */
 const CONEXOES = 50;
 const SEGUNDOS_CAPACIDADE = Number(process.env.LOAD_THROUGHPUT_SECONDS ?? 10);
@@ -424,8 +430,139 @@ async function medirCapacidade(dir: string, redisUrl: string) {
   return medidas;
 }
 
-async function tempestade(_dir: string, _redisUrl: string) {
-  return {};
+/**
+ * A neighbourhood's outage: `CLIENTES_TEMPESTADE` customers open the app within `SEGUNDOS_TEMPESTADE` s — the
+ * home (its lookup and the invoice card's), the Internet page (radius, ONU list), the status page (monitors) and
+ * the diagnosis (service orders, radius, ONU list) — through two instances on one Redis, against an SGP that
+ * serves at most `SGP_DE_UMA_VEZ` requests at a time, each in `LATENCIA_SGP_MS`. A customer whose sign-in is
+ * refused tries again after its Retry-After, up to three times in all. After the storm a signed-in customer asks
+ * every 100 ms until one request is served normally.
+ */
+async function tempestade(dir: string, redisUrl: string) {
+  const limpar = new Redis(redisUrl);
+  await limpar.flushall();
+  await limpar.quit();
+  const sandbox = await filho('sandboxFilho.ts', {
+    PORT: String(PORTA_SANDBOX_TEMPESTADE),
+    SANDBOX_LATENCY_MS: '50',
+    LOAD_SYNTHETIC_CUSTOMERS: String(CLIENTES_TEMPESTADE + 1),
+    LOAD_SGP_AT_ONCE: String(SGP_DE_UMA_VEZ),
+    LOAD_SGP_LATENCY_MS: String(LATENCIA_SGP_MS),
+  });
+  const config = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX_TEMPESTADE}`, [], {
+    redisUrl,
+    limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+  });
+  const arquivo = path.join(dir, 'gateway-tempestade.json');
+  fs.writeFileSync(arquivo, JSON.stringify(config));
+  const gateways = await iniciarInstancias(2, arquivo);
+  const urls = gateways.map((g) => g.url);
+  TOKEN = '';
+  BASIC = {};
+  let vez = 0;
+  const proxima = () => urls[vez++ % urls.length];
+  await pedirAoFilho(sandbox, 'contagem');
+
+  const servidosMs: number[] = [];
+  let recusados = 0;
+  let erros = 0;
+  let recusasDoServico = 0;
+  let entraram = 0;
+  let desistiram = 0;
+  let ultimoPedido = 0;
+  const contar = (r: Envio) => {
+    ultimoPedido = performance.now();
+    if (r.status === 200) servidosMs.push(r.ms);
+    else if (r.status === 503) recusados++;
+    else if (r.desfecho === 'recusaDoServico') recusasDoServico++;
+    else erros++;
+  };
+  const esperar = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+  const cliente = async (i: number) => {
+    const pagina = novaPagina();
+    for (let tentativa = 1; ; tentativa++) {
+      const r = await enviar(proxima(), PEDIDOS.consulta(i, pagina, true));
+      contar(r);
+      if (r.status === 200 && pagina.sessao !== null) break;
+      if (r.status !== 503 || tentativa === 3) {
+        desistiram++;
+        return;
+      }
+      await esperar((r.retryAfter ?? 1) * 1000);
+    }
+    entraram++;
+    const paginas = [
+      PEDIDOS.consulta(i, pagina),
+      PEDIDOS.radius(i, pagina),
+      PEDIDOS.onus(i, pagina),
+      PEDIDOS.monitores(),
+      PEDIDOS.ordens(i, pagina),
+      PEDIDOS.radius(i, pagina),
+      PEDIDOS.onus(i, pagina),
+    ];
+    await Promise.all(paginas.map((p) => enviar(proxima(), p).then(contar)));
+  };
+
+  // One customer signed in before the storm, to tell when it is over.
+  const sondador = novaPagina();
+  await enviar(urls[0], PEDIDOS.consulta(CLIENTES_TEMPESTADE, sondador, true));
+
+  const r = aleatorio(20270105);
+  const chegadas = Array.from({ length: CLIENTES_TEMPESTADE }, () => r() * SEGUNDOS_TEMPESTADE * 1000).sort(
+    (a, b) => a - b,
+  );
+  const inicio = performance.now();
+  const clientes: Promise<void>[] = [];
+  for (let i = 0; i < chegadas.length; i++) {
+    const espera = chegadas[i] - (performance.now() - inicio);
+    if (espera > 1) await esperar(espera);
+    clientes.push(cliente(i));
+  }
+  const fimDaTempestade = performance.now();
+  let normal = NaN;
+  for (;;) {
+    const sonda = await enviar(urls[vez++ % urls.length], PEDIDOS.radius(CLIENTES_TEMPESTADE, sondador));
+    if (sonda.status === 200 && sonda.ms < 2 * LATENCIA_SGP_MS) {
+      normal = performance.now();
+      break;
+    }
+    if (performance.now() - fimDaTempestade > 120_000) break;
+    await esperar(100);
+  }
+  await Promise.all(clientes);
+  const saude = await Promise.all(
+    urls.map(async (u) => (await (await fetch(`${u}/healthz`)).json()) as { services: { sgp: { shed: number } } }),
+  );
+  const contagem = await pedirAoFilho<Contagem & { sgpEmVooMax: number }>(sandbox, 'contagem');
+  await pararInstancias(gateways);
+  await pararInstancias([sandbox]);
+  const resultado = {
+    clientes: CLIENTES_TEMPESTADE,
+    segundos: SEGUNDOS_TEMPESTADE,
+    instancias: 2,
+    limiteSgp: config.limits.inFlight.sgp,
+    filaPorInstancia: config.limits.queueLength,
+    esperaMaximaMs: config.limits.queueWaitMs,
+    sgpDeUmaVez: SGP_DE_UMA_VEZ,
+    latenciaSgpMs: LATENCIA_SGP_MS,
+    sgpEmVooMax: contagem.sgpEmVooMax,
+    pedidosAoSgp: contagem.porServico.sgp ?? 0,
+    servidos: servidosMs.length,
+    recusados503: recusados,
+    recusadosPeloGateway: saude.reduce((t, x) => t + x.services.sgp.shed, 0),
+    recusasDoServico,
+    erros,
+    servidosMs: { p50: arred(percentil(servidosMs, 50), 0), p99: arred(percentil(servidosMs, 99), 0) },
+    clientesQueEntraram: entraram,
+    clientesQueDesistiram: desistiram,
+    // From the last customer's arrival, and from the last answer to the storm's own requests (its retries and
+    // the pages of the customers who got in run on a few seconds after the last arrival).
+    recuperacaoS: arred((normal - fimDaTempestade) / 1000, 1),
+    caudaDaTempestadeS: arred((ultimoPedido - fimDaTempestade) / 1000, 1),
+  };
+  console.log(JSON.stringify(resultado));
+  return resultado;
 }
 
 async function main() {
