@@ -316,6 +316,7 @@ async function executar(eventos: Evento[], urls: string[], amostrar: () => Promi
 }
 
 type Medida = { pedidosPorSegundo: number; p50Ms: number; p99Ms: number; erros: number };
+type MedidaCapacidade = { rota: string; loja: string; viaGateway: Medida; stubSozinho: Medida };
 
 /** A latency as wrk writes it ("812.00us", "1.23ms", "1.02s"), in ms. */
 function msDoWrk(texto: string): number {
@@ -387,7 +388,7 @@ end
 async function medirCapacidade(dir: string, redisUrl: string) {
   const stub = await filho('stubFilho.ts', { PORT: String(PORTA_STUB) });
   const base = `http://127.0.0.1:${PORTA_STUB}`;
-  const medidas: Record<string, unknown>[] = [];
+  const medidas: MedidaCapacidade[] = [];
   try {
     for (const loja of ['memória', 'Redis'] as const) {
       const arquivo = path.join(dir, `gateway-capacidade-${loja === 'Redis' ? 'redis' : 'memoria'}.json`);
@@ -730,6 +731,10 @@ async function main() {
     erros: direto.erros + viaGateway.erros,
   };
   console.log(JSON.stringify(latencia));
+  await pararInstancias([sandbox]);
+
+  const tempestadeR = await tempestade(dir, redis.url);
+  const capacidade = await medirCapacidade(dir, redis.url);
 
   const heaps = memoria.filter((m) => m.fase === fases[1].nome).map((m) => m.heapMb);
   const finais = memoria.filter((m) => m.fase === fases[2].nome).map((m) => m.heapMb);
@@ -739,6 +744,8 @@ async function main() {
     parametros: { clientes: CLIENTES, minutosDeApp: MINUTOS, aceleracao: ACELERACAO, latenciaSandboxMs: 50 },
     fases,
     latencia,
+    tempestade: tempestadeR,
+    capacidade,
     memoria: {
       amostras: memoria,
       heapMbInicioFimFase2: [heaps[1] ?? heaps[0], heaps.at(-1)],
@@ -749,7 +756,6 @@ async function main() {
   escreverTabela(resultado);
 
   await limpar.quit();
-  await pararInstancias([sandbox]);
   await redis.fechar();
   fs.rmSync(dir, { recursive: true, force: true });
 }
@@ -766,8 +772,33 @@ type Resultado = {
     clienteViaGatewayMs: { p50: number; p99: number };
     erros: number;
   };
+  tempestade: Awaited<ReturnType<typeof tempestade>>;
+  capacidade: Awaited<ReturnType<typeof medirCapacidade>>;
   memoria: { heapMbInicioFimFase2: (number | undefined)[]; heapMbInicioFimFase3: (number | undefined)[] };
 };
+
+function tabelaTempestade(t: Resultado['tempestade']): string[] {
+  return [
+    `Storm: ${t.clientes} customers opening the app within ${t.segundos} s through ${t.instancias} instances on one Redis; SGP serves ${t.sgpDeUmaVez} requests at a time, ${t.latenciaSgpMs} ms each; cap ${t.limiteSgp}, queue ${t.filaPorInstancia} per instance, wait ${t.esperaMaximaMs} ms.`,
+    '',
+    "| SGP at once, most (cap) | served | shed (503) | served p50 / p99 (ms) | errors but 503 | customers signed in (gave up after 3 tries) | served normally again after the last arrival (the storm's retries ran until) |",
+    '|---|---|---|---|---|---|---|',
+    `| ${t.sgpEmVooMax} (${t.limiteSgp}) | ${t.servidos} | ${t.recusados503} | ${t.servidosMs.p50} / ${t.servidosMs.p99} | ${t.erros} | ${t.clientesQueEntraram} (${t.clientesQueDesistiram}) | ${t.recuperacaoS} s (${t.caudaDaTempestadeS} s) |`,
+  ];
+}
+
+function tabelaCapacidade(c: Resultado['capacidade']): string[] {
+  return [
+    `Throughput of one instance, ${CONEXOES} connections (wrk), ${SEGUNDOS_CAPACIDADE} s each after as long unmeasured, against a bare stub beside the stub alone:`,
+    '',
+    '| request | store | through the gateway, req/s | p50 / p99 (ms) | the stub alone, req/s | p50 / p99 (ms) | errors |',
+    '|---|---|---|---|---|---|---|',
+    ...c.map(
+      (m) =>
+        `| ${m.rota} | ${m.loja} | ${m.viaGateway.pedidosPorSegundo} | ${m.viaGateway.p50Ms} / ${m.viaGateway.p99Ms} | ${m.stubSozinho.pedidosPorSegundo} | ${m.stubSozinho.p50Ms} / ${m.stubSozinho.p99Ms} | ${m.viaGateway.erros + m.stubSozinho.erros} |`,
+    ),
+  ];
+}
 
 function escreverTabela(r: Resultado) {
   const f = r.fases as {
@@ -792,6 +823,10 @@ function escreverTabela(r: Resultado) {
       (x) =>
         `| ${x.nome} | ${x.pedidosPorSegundo} | ${up(x, 'sgp')} | ${up(x, 'smartolt')} | ${up(x, 'uptimerobot')} | ${x.smartOltPorHora} (${x.cotaSmartOltPorHora}) | ${x.buscasMaxPorCliente} (${x.buscasPermitidasPorCliente}) | ${x.acrescimoMs.p50} / ${x.acrescimoMs.p99} | ${x.erros} | ${x.recusasDoServico} |`,
     ),
+    '',
+    ...tabelaTempestade(r.tempestade),
+    '',
+    ...tabelaCapacidade(r.capacidade),
     '',
     `At ${r.latencia.pedidosPorSegundo} requests/s through one instance: the gateway adds p50 ${r.latencia.acrescimoNoGatewayMs.p50} ms, p99 ${r.latencia.acrescimoNoGatewayMs.p99} ms (its time minus the service's); seen by the client, p50/p99 ${r.latencia.clienteViaGatewayMs.p50}/${r.latencia.clienteViaGatewayMs.p99} ms through it against ${r.latencia.clienteDiretoMs.p50}/${r.latencia.clienteDiretoMs.p99} ms straight to the sandbox; ${r.latencia.erros} errors. Heap of an instance after collection, start and end of a phase: ${r.memoria.heapMbInicioFimFase2.join(' → ')} MB (one instance), ${r.memoria.heapMbInicioFimFase3.join(' → ')} MB (two). Figures in \`bench/gateway.json\`.`,
   ];
