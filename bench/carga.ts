@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import Redis from 'ioredis';
 
+import { EM_VOO_PADRAO } from '../gateway/configuracao';
 import { carregarSettings } from '../sandbox/credenciais';
 import { configDaSandbox } from '../sandbox/frente';
 import { contratoSintetico, documentoSintetico, nomeSintetico } from '../sandbox/sinteticos';
@@ -596,8 +597,16 @@ async function main() {
     const c = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX}`, [], {
       redisUrl: redis.url,
       cache,
-      // Every simulated customer comes from this machine's address, in compressed time.
-      limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+      // Every simulated customer comes from this machine's address, in compressed time. Compressed time sends
+      // the requests of a minute in a sixth of it: as many at once as six times the customers, so the caps on
+      // requests in flight are scaled alike (the storm runs at the real caps).
+      limits: {
+        lookupsPerIpPerMinute: 1_000_000_000,
+        lookupsPerDocumentPerMinute: 1_000_000_000,
+        inFlight: Object.fromEntries(
+          Object.entries(EM_VOO_PADRAO).map(([servico, n]) => [servico, n * ACELERACAO]),
+        ) as typeof EM_VOO_PADRAO,
+      },
     });
     fs.writeFileSync(arquivo, JSON.stringify(c));
     return arquivo;

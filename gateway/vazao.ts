@@ -50,8 +50,8 @@ export type Vazao = {
 /** Where the places are counted: this process, or Redis for every instance. */
 type Vagas = {
   tipo: 'memory' | 'redis';
-  /** Takes a place, or null when the service is at its cap; the id of the place taken. */
-  tomar(servico: Servico): Promise<string | null>;
+  /** Takes up to `quantas` places, as many as the cap leaves; the ids of those taken (none at the cap). */
+  tomar(servico: Servico, quantas: number): Promise<string[]>;
   devolver(servico: Servico, id: string): void;
   emVoo(servico: Servico): Promise<number>;
   /** Called when a place may have come free elsewhere (another instance gave one back). */
@@ -66,10 +66,13 @@ function vagasMemoria(limites: LimitesVazao): Vagas {
   let proximo = 0;
   return {
     tipo: 'memory',
-    tomar: async (s) => {
-      if (emVoo[s] >= limites.inFlight[s]) return null;
-      emVoo[s]++;
-      return String(++proximo);
+    tomar: async (s, quantas) => {
+      const ids: string[] = [];
+      while (ids.length < quantas && emVoo[s] < limites.inFlight[s]) {
+        emVoo[s]++;
+        ids.push(String(++proximo));
+      }
+      return ids;
     },
     devolver: (s) => {
       emVoo[s]--;
@@ -83,17 +86,17 @@ function vagasMemoria(limites: LimitesVazao): Vagas {
 const PREFIXO = 'corvanta:gw:vazao:';
 const CANAL = `${PREFIXO}liberada`;
 
-// The clock is Redis's, so that instances whose clocks differ agree on which leases ran out.
+// Takes as many of the leases ARGV[3..] as the cap ARGV[1] leaves room for, each for ARGV[2] ms; how many it took
+// (the first ones). The clock is Redis's, so that instances whose clocks differ agree on which leases ran out.
 const TOMAR = `
 local t = redis.call('TIME')
 local agora = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
 redis.call('ZREMRANGEBYSCORE', KEYS[1], '-inf', agora)
-if redis.call('ZCARD', KEYS[1]) < tonumber(ARGV[1]) then
-  redis.call('ZADD', KEYS[1], agora + tonumber(ARGV[2]), ARGV[3])
-  redis.call('PEXPIRE', KEYS[1], ARGV[2])
-  return 1
-end
-return 0`;
+local n = math.min(tonumber(ARGV[1]) - redis.call('ZCARD', KEYS[1]), #ARGV - 2)
+if n <= 0 then return 0 end
+for i = 1, n do redis.call('ZADD', KEYS[1], agora + tonumber(ARGV[2]), ARGV[2 + i]) end
+redis.call('PEXPIRE', KEYS[1], ARGV[2])
+return n`;
 
 const CONTAR = `
 local t = redis.call('TIME')
@@ -102,7 +105,7 @@ redis.call('ZREMRANGEBYSCORE', KEYS[1], '-inf', agora)
 return redis.call('ZCARD', KEYS[1])`;
 
 type RedisVagas = Redis & {
-  tomarVaga(chave: string, limite: number, validadeMs: number, id: string): Promise<number>;
+  tomarVagas(chave: string, limite: number, validadeMs: number, ...ids: string[]): Promise<number>;
   contarVagas(chave: string): Promise<number>;
 };
 
@@ -123,7 +126,7 @@ function vagasRedis(url: string, limites: LimitesVazao, opcoes: OpcoesRedisVazao
     connectTimeout: 2000,
   }) as RedisVagas;
   redis.on('error', (e: Error) => opcoes.aoFalhar?.(e));
-  redis.defineCommand('tomarVaga', { numberOfKeys: 1, lua: TOMAR });
+  redis.defineCommand('tomarVagas', { numberOfKeys: 1, lua: TOMAR });
   redis.defineCommand('contarVagas', { numberOfKeys: 1, lua: CONTAR });
   const ouvinte = redis.duplicate();
   ouvinte.on('error', (e: Error) => opcoes.aoFalhar?.(e));
@@ -140,13 +143,13 @@ function vagasRedis(url: string, limites: LimitesVazao, opcoes: OpcoesRedisVazao
   let proximo = 0;
   return {
     tipo: 'redis',
-    tomar: async (s) => {
-      const id = `${instancia}:${++proximo}`;
+    tomar: async (s, quantas) => {
+      const ids = Array.from({ length: quantas }, () => `${instancia}:${++proximo}`);
       try {
-        return (await redis.tomarVaga(PREFIXO + s, limites.inFlight[s], opcoes.validadeVagaMs, id)) === 1 ? id : null;
+        const n = await redis.tomarVagas(PREFIXO + s, limites.inFlight[s], opcoes.validadeVagaMs, ...ids);
+        return ids.slice(0, n);
       } catch {
-        const vaga = await local.tomar(s);
-        return vaga === null ? null : `local:${vaga}`;
+        return (await local.tomar(s, quantas)).map((id) => `local:${id}`);
       }
     },
     devolver: (s, id) => {
@@ -205,17 +208,22 @@ function criarVazaoSobre(limites: LimitesVazao, vagas: Vagas): Vazao {
     servindo.add(s);
     try {
       const fila = filas[s];
+      // As many places at once as there are requests waiting: one at a time, a round trip to Redis each, the
+      // queue would be served slower than places come free.
       while (fila.length > 0) {
-        const id = await vagas.tomar(s);
-        if (id === null) break;
-        const primeira = fila.shift();
-        // Its wait ran out while the place was being taken.
-        if (primeira === undefined) {
-          vagas.devolver(s, id);
-          break;
+        const pedidas = fila.length;
+        const ids = await vagas.tomar(s, pedidas);
+        for (const id of ids) {
+          const primeira = fila.shift();
+          // Its wait ran out while the place was being taken.
+          if (primeira === undefined) {
+            vagas.devolver(s, id);
+            continue;
+          }
+          clearTimeout(primeira.prazo);
+          primeira.ok(liberador(s, id));
         }
-        clearTimeout(primeira.prazo);
-        primeira.ok(liberador(s, id));
+        if (ids.length < pedidas) break;
       }
     } finally {
       servindo.delete(s);
@@ -244,8 +252,8 @@ function criarVazaoSobre(limites: LimitesVazao, vagas: Vagas): Vazao {
     async entrar(s) {
       // Nobody waiting: straight to a place if there is one. Otherwise behind those already waiting.
       if (filas[s].length === 0) {
-        const id = await vagas.tomar(s);
-        if (id !== null) return liberador(s, id);
+        const [id] = await vagas.tomar(s, 1);
+        if (id !== undefined) return liberador(s, id);
       }
       const fila = filas[s];
       if (fila.length >= limites.queueLength) throw descartar(s, 'fila-cheia');
