@@ -328,7 +328,8 @@ class PrazoVencido extends Error {}
 
 // One pool of kept-alive connections per scheme for every service: a connection opened per request costs the
 // gateway and the service a handshake each. The cap of each service bounds how many are open at once. An idle
-// connection is dropped before a service's usual 5 s keep-alive ends, so none is reused as the service closes it.
+// connection is dropped before a service's usual 5 s keep-alive ends (or a second before the end the service
+// announces in its Keep-Alive header), so none is reused as the service closes it.
 const AGENTES = {
   'http:': new http.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
   'https:': new https.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
@@ -409,50 +410,31 @@ async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
       agent: AGENTES[seguro ? 'https:' : 'http:'],
     };
     return await new Promise<Resposta>((ok, falha) => {
-      let atual: http.ClientRequest | null = null;
-      let encerrado = false;
-      const fim = (f: () => void) => {
-        if (encerrado) return;
-        encerrado = true;
-        clearTimeout(prazo);
-        f();
-      };
+      const pedido = modulo.request(opcoes, (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (b: Buffer) => partes.push(b));
+        r.on('error', falha);
+        r.on('aborted', () => falha(new Error('resposta interrompida')));
+        r.on('end', () => {
+          const saida: Record<string, string> = {};
+          const brutos = r.rawHeaders;
+          for (let i = 0; i < brutos.length; i += 2) {
+            const k = brutos[i].toLowerCase();
+            if (CABECALHOS_RESPOSTA_FORA.has(k) || k.startsWith('access-control-')) continue;
+            saida[k] = k in saida ? `${saida[k]}, ${brutos[i + 1]}` : brutos[i + 1];
+          }
+          ok({ status: r.statusCode ?? 502, headers: saida, corpo: Buffer.concat(partes) });
+        });
+      });
       // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
       // starts.
       const prazo = setTimeout(() => {
-        fim(() => falha(new PrazoVencido()));
-        atual?.destroy();
+        pedido.destroy();
+        falha(new PrazoVencido());
       }, prazoMs);
-      const tentar = (primeira: boolean) => {
-        const pedido = modulo.request(opcoes, (r) => {
-          const partes: Buffer[] = [];
-          r.on('data', (b: Buffer) => partes.push(b));
-          r.on('error', (e) => fim(() => falha(e)));
-          r.on('aborted', () => fim(() => falha(new Error('resposta interrompida'))));
-          r.on('end', () => {
-            const saida: Record<string, string> = {};
-            const brutos = r.rawHeaders;
-            for (let i = 0; i < brutos.length; i += 2) {
-              const k = brutos[i].toLowerCase();
-              if (CABECALHOS_RESPOSTA_FORA.has(k) || k.startsWith('access-control-')) continue;
-              saida[k] = k in saida ? `${saida[k]}, ${brutos[i + 1]}` : brutos[i + 1];
-            }
-            fim(() => ok({ status: r.statusCode ?? 502, headers: saida, corpo: Buffer.concat(partes) }));
-          });
-        });
-        atual = pedido;
-        pedido.on('error', (e: NodeJS.ErrnoException) => {
-          // A kept-alive connection the service closed just as it was taken again: a GET, which changes nothing,
-          // is asked once more on a new one. Anything else could act twice, and fails.
-          if (!encerrado && primeira && pedido.reusedSocket && e.code === 'ECONNRESET' && opcoes.method === 'GET') {
-            tentar(false);
-            return;
-          }
-          fim(() => falha(e));
-        });
-        pedido.end(bytes ?? undefined);
-      };
-      tentar(true);
+      pedido.on('close', () => clearTimeout(prazo));
+      pedido.on('error', falha);
+      pedido.end(bytes ?? undefined);
     });
   } finally {
     const log = c.get('log');
