@@ -1,13 +1,16 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import Redis from 'ioredis';
 
+import { EM_VOO_PADRAO } from '../gateway/configuracao';
 import { carregarSettings } from '../sandbox/credenciais';
 import { configDaSandbox } from '../sandbox/frente';
+import { contratoSintetico, documentoSintetico, nomeSintetico } from '../sandbox/sinteticos';
 import { binarioRedis, iniciarRedis } from '../test/redisLocal';
 
 // `npm run load`: simulated customers at the app's own cadence, in accelerated time, through one and then two
@@ -24,16 +27,45 @@ const ACELERACAO = Number(process.env.LOAD_SPEEDUP ?? 6);
 const COTA_SMARTOLT = Number(process.env.LOAD_SMARTOLT_QUOTA ?? 5000);
 const TAXA_LATENCIA = 500;
 const SEGUNDOS_LATENCIA = 10;
+/** Customers of the latency probe, each signed in before it is measured; made-up ones after the phases'. */
+const CLIENTES_SONDA = 250;
 const PORTA_BASE = Number(process.env.LOAD_BASE_PORT ?? 8601);
 const PORTA_SANDBOX = PORTA_BASE;
 const PORTA_REDIS = PORTA_BASE + 1;
 const PORTAS_GATEWAY = [PORTA_BASE + 2, PORTA_BASE + 3];
+const PORTA_STUB = PORTA_BASE + 4;
+const PORTA_SANDBOX_TEMPESTADE = PORTA_BASE + 5;
+const CLIENTES_TEMPESTADE = Number(process.env.LOAD_STORM_CUSTOMERS ?? 20_000);
+const SEGUNDOS_TEMPESTADE = 60;
+/** The back-office at its slowest: this many requests at a time, each this long. */
+const SGP_DE_UMA_VEZ = 50;
+const LATENCIA_SGP_MS = 200;
+/** Connections of the throughput figures, and how long each is measured (after as long again unmeasured). */
+const CONEXOES = 50;
+const SEGUNDOS_CAPACIDADE = Number(process.env.LOAD_THROUGHPUT_SECONDS ?? 10);
 
-type Pedido = { metodo: 'GET' | 'POST'; caminho: string; corpo?: () => string; headers?: Record<string, string> };
+/**
+ * One open page of a simulated customer (a phone or the web portal): it signs in first, and every request of it
+ * after that carries the session its lookup opened, as the app behind the gateway does.
+ */
+type Pagina = { sessao: string | null; entrada: Promise<void> | null };
+type Pedido = {
+  metodo: 'GET' | 'POST';
+  caminho: string;
+  corpo?: () => string;
+  headers?: Record<string, string>;
+  /** The page it is sent from; its sign-in lookup opens the session the page's other requests carry. */
+  pagina?: Pagina;
+  /** The lookup that signs the page in. */
+  entra?: boolean;
+};
 type Evento = { t: number; pedido: Pedido };
 
+const novaPagina = (): Pagina => ({ sessao: null, entrada: null });
+
 // What the app sends behind the gateway (credentials empty), per request kind. The latency probe also sends
-// some straight to the sandbox, with the real token.
+// some straight to the sandbox, with the real token. Every customer is one of the sandbox's made-up ones, and
+// names only its own document and contract.
 let TOKEN = '';
 let BASIC: Record<string, string> = {};
 const json = (o: unknown) => ({ corpo: () => JSON.stringify(o), headers: { 'Content-Type': 'application/json' } });
@@ -45,31 +77,37 @@ const multipart = (campos: Record<string, string>) =>
     .map(([k, v]) => `--${FRONTEIRA}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
     .join('') + `--${FRONTEIRA}--\r\n`;
 const PEDIDOS = {
-  consulta: (doc: string, comT: boolean): Pedido => ({
+  consulta: (i: number, pagina?: Pagina, entra = false): Pedido => ({
     metodo: 'POST',
-    caminho: `/sgp/api/ura/clientes/${comT ? `?t=${Date.now()}` : ''}`,
-    corpo: () => multipart({ app: 'corvanta_app', token: TOKEN, cpfcnpj: doc }),
+    caminho: `/sgp/api/ura/clientes/${entra ? `?t=${Date.now()}` : ''}`,
+    corpo: () => multipart({ app: 'corvanta_app', token: TOKEN, cpfcnpj: documentoSintetico(i) }),
     headers: { 'Content-Type': `multipart/form-data; boundary=${FRONTEIRA}` },
+    pagina,
+    entra,
   }),
-  radius: (doc: string): Pedido => ({
+  radius: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'POST',
     caminho: '/sgp/ws/radius/radacct/list/all/',
-    ...json({ cpfcnpj: doc, last_session: true }),
+    corpo: () => JSON.stringify({ cpfcnpj: documentoSintetico(i), last_session: true }),
     headers: { 'Content-Type': 'application/json', ...BASIC },
+    pagina,
   }),
-  onus: (doc: string): Pedido => ({
+  onus: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'GET',
-    caminho: `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${doc}&signal=1`,
+    caminho: `/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=${documentoSintetico(i)}&signal=1`,
+    pagina,
   }),
-  ordens: (): Pedido => ({
+  ordens: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'POST',
     caminho: '/sgp/api/ura/ordemservico/list/',
-    ...json({ app: 'corvanta_app', token: '', contrato: 1001, status: 0, limit: 10 }),
+    ...json({ app: 'corvanta_app', token: '', contrato: contratoSintetico(i), status: 0, limit: 10 }),
+    pagina,
   }),
-  buscaOnu: (nome: string): Pedido => ({
+  buscaOnu: (i: number, pagina?: Pagina): Pedido => ({
     metodo: 'GET',
-    caminho: `/smartolt/api/onu/get_all_onus_details?name=${nome}`,
+    caminho: `/smartolt/api/onu/get_all_onus_details?name=${nomeSintetico(i)}`,
     headers: { 'X-Token': '' },
+    pagina,
   }),
   monitores: (): Pedido => ({
     metodo: 'POST',
@@ -95,40 +133,41 @@ function aleatorio(semente: number) {
  * ONU only SmartOLT knows, which the page searches for unless its own search is under ten minutes old; the
  * status page is opened again every five minutes.
  */
-function roteiro(): { eventos: Evento[]; buscadores: number } {
+function roteiro(): { eventos: Evento[]; paginas: Pagina[]; buscadores: number } {
   const r = aleatorio(20261226);
   const eventos: Evento[] = [];
+  const paginas: Pagina[] = [];
   const fim = MINUTOS * 60;
   let buscadores = 0;
   for (let i = 0; i < CLIENTES; i++) {
-    const doc = String(30000000000 + i * 7);
-    const nome = `CLIENTE${i}`;
-    const pagina = i % 4;
+    const tipo = i % 4;
     const soNaOlt = Math.floor(i / 4) % 2 === 0;
-    if (soNaOlt && (pagina === 1 || pagina === 2)) buscadores++;
+    if (soNaOlt && (tipo === 1 || tipo === 2)) buscadores++;
     for (let aberta = 0; aberta < 1 + (i % 2); aberta++) {
+      const pagina = novaPagina();
+      paginas.push(pagina);
       const inicio = r() * 60;
       eventos.push(
-        { t: inicio, pedido: PEDIDOS.consulta(doc, true) },
-        { t: inicio + 0.5, pedido: PEDIDOS.consulta(doc, false) },
+        { t: inicio, pedido: PEDIDOS.consulta(i, pagina, true) },
+        { t: inicio + 0.5, pedido: PEDIDOS.consulta(i, pagina) },
       );
-      for (let t = inicio + 60; t < fim; t += 60) eventos.push({ t, pedido: PEDIDOS.consulta(doc, false) });
-      if (pagina === 1 || pagina === 2) {
+      for (let t = inicio + 60; t < fim; t += 60) eventos.push({ t, pedido: PEDIDOS.consulta(i, pagina) });
+      if (tipo === 1 || tipo === 2) {
         let ultimaBusca = -Infinity;
         for (let t = inicio + 1; t < fim; t += 30) {
-          if (pagina === 2) eventos.push({ t, pedido: PEDIDOS.ordens() });
-          eventos.push({ t, pedido: PEDIDOS.radius(doc) }, { t: t + 0.05, pedido: PEDIDOS.onus(doc) });
+          if (tipo === 2) eventos.push({ t, pedido: PEDIDOS.ordens(i, pagina) });
+          eventos.push({ t, pedido: PEDIDOS.radius(i, pagina) }, { t: t + 0.05, pedido: PEDIDOS.onus(i, pagina) });
           if (soNaOlt && t - ultimaBusca >= 600) {
-            eventos.push({ t: t + 0.1, pedido: PEDIDOS.buscaOnu(nome) });
+            eventos.push({ t: t + 0.1, pedido: PEDIDOS.buscaOnu(i, pagina) });
             ultimaBusca = t;
           }
         }
       }
-      if (pagina === 3) for (let t = inicio + 1; t < fim; t += 300) eventos.push({ t, pedido: PEDIDOS.monitores() });
+      if (tipo === 3) for (let t = inicio + 1; t < fim; t += 300) eventos.push({ t, pedido: PEDIDOS.monitores() });
     }
   }
   eventos.sort((a, b) => a.t - b.t);
-  return { eventos, buscadores };
+  return { eventos, paginas, buscadores };
 }
 
 function percentil(valores: number[], p: number): number {
@@ -147,8 +186,10 @@ function filho(script: string, env: Record<string, string>): Promise<Instancia> 
     const processo = fork(path.join(__dirname, script), [], {
       execArgv: ['--expose-gc', '--import', 'tsx', ...perfil],
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      // The log goes to a pipe, as under a process manager, which this process drains.
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     });
+    processo.stdout?.resume();
     processo.once('exit', (c) => falha(new Error(`${script} em ${env.PORT} saiu (${c})`)));
     processo.on('message', (m: { tipo: string }) => {
       if (m.tipo === 'pronto') ok({ processo, url: `http://127.0.0.1:${env.PORT}` });
@@ -203,15 +244,24 @@ type Desfecho = 'ok' | 'recusaDoServico' | 'erro';
 // connection the server is closing.
 const agente = new http.Agent({ keepAlive: true, maxSockets: 1024, maxFreeSockets: 1024, timeout: 4000 });
 
-function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: number }> {
+type Envio = { desfecho: Desfecho; ms: number; status: number; retryAfter: number | null };
+
+/**
+ * Sends a request the way its page would: after the page's sign-in has answered, with its session; a sign-in
+ * keeps the session its answer opens.
+ */
+async function enviar(url: string, p: Pedido): Promise<Envio> {
+  const pagina = p.pagina;
+  if (pagina && !p.entra && pagina.entrada) await pagina.entrada;
   const t0 = performance.now();
-  return new Promise((ok) => {
+  const envio = new Promise<Envio>((ok) => {
     const corpo = p.corpo?.();
     const headers: Record<string, string | number> = { ...p.headers };
+    if (pagina?.sessao) headers.Authorization = `Bearer ${pagina.sessao}`;
     if (corpo !== undefined) headers['Content-Length'] = Buffer.byteLength(corpo);
     const falhou = (e: Error) => {
       if (process.env.LOAD_DEBUG) console.log('erro', e.message, p.caminho.slice(0, 30));
-      ok({ desfecho: 'erro', ms: performance.now() - t0 });
+      ok({ desfecho: 'erro', ms: performance.now() - t0, status: 0, retryAfter: null });
     };
     const req = http.request(url + p.caminho, { method: p.metodo, headers, agent: agente }, (r) => {
       const partes: Buffer[] = [];
@@ -219,17 +269,22 @@ function enviar(url: string, p: Pedido): Promise<{ desfecho: Desfecho; ms: numbe
       r.on('error', falhou);
       r.on('end', () => {
         const status = r.statusCode ?? 0;
+        const sessao = r.headers['x-sessao'];
+        if (pagina && typeof sessao === 'string') pagina.sessao = sessao;
         const texto = status === 200 ? '' : Buffer.concat(partes).toString('utf8');
         const doGateway = status >= 500 || /^\{"detail":/.test(texto);
         const desfecho: Desfecho = status === 200 ? 'ok' : doGateway ? 'erro' : 'recusaDoServico';
         if (desfecho !== 'ok' && process.env.LOAD_DEBUG)
           console.log(status, p.caminho.slice(0, 40), texto.slice(0, 80));
-        ok({ desfecho, ms: performance.now() - t0 });
+        const retry = Number(r.headers['retry-after']);
+        ok({ desfecho, ms: performance.now() - t0, status, retryAfter: Number.isFinite(retry) ? retry : null });
       });
     });
     req.on('error', falhou);
     req.end(corpo);
   });
+  if (pagina && p.entra) pagina.entrada = envio.then(() => undefined);
+  return envio;
 }
 
 /** Sends the events at their time (app seconds / speed-up), spread over the instances like a balancer. */
@@ -261,34 +316,304 @@ async function executar(eventos: Evento[], urls: string[], amostrar: () => Promi
   return { erros, recusas, enviados, segundos: (performance.now() - inicio) / 1000 };
 }
 
+type Medida = { pedidosPorSegundo: number; p50Ms: number; p99Ms: number; erros: number };
+type MedidaCapacidade = { rota: string; loja: string; viaGateway: Medida; stubSozinho: Medida };
+
+/** A latency as wrk writes it ("812.00us", "1.23ms", "1.02s"), in ms. */
+function msDoWrk(texto: string): number {
+  const m = /^([\d.]+)(us|ms|s|m)$/.exec(texto.trim());
+  if (!m) return NaN;
+  return Number(m[1]) * { us: 0.001, ms: 1, s: 1000, m: 60_000 }[m[2] as 'us' | 'ms' | 's' | 'm'];
+}
+
+/**
+ * The same requests again and again over `CONEXOES` kept-alive connections, as fast as they are answered, with
+ * wrk (a C load tool: a driver in Node tops out below what is measured here). Each customer's request carries
+ * its session.
+ */
+async function wrk(url: string, script: string, segundos: number): Promise<Medida> {
+  const saida = await new Promise<string>((ok, falha) =>
+    execFile(
+      'wrk',
+      ['-t4', `-c${CONEXOES}`, `-d${segundos}s`, '--latency', '-s', script, url],
+      { maxBuffer: 1 << 20 },
+      (e, out) => (e ? falha(e) : ok(out)),
+    ),
+  );
+  const linha = (re: RegExp) => re.exec(saida)?.[1] ?? '';
+  const erros =
+    Number(linha(/Non-2xx or 3xx responses: (\d+)/) || 0) +
+    [...saida.matchAll(/(?:connect|read|write|timeout) (\d+)/g)].reduce((t, m) => t + Number(m[1]), 0);
+  return {
+    pedidosPorSegundo: Math.round(Number(linha(/Requests\/sec:\s+([\d.]+)/))),
+    p50Ms: arred(msDoWrk(linha(/\n\s+50%\s+(\S+)/)), 2),
+    p99Ms: arred(msDoWrk(linha(/\n\s+99%\s+(\S+)/)), 2),
+    erros,
+  };
+}
+
+const lua = (v: string) => `"${v.replace(/[\\"]/g, '\\$&')}"`;
+
+/** A wrk script that sends, in turn, each customer's ONU list or sign-in lookup, with its session. */
+function scriptWrk(dir: string, tipo: 'lista' | 'consulta', clientes: { i: number; sessao: string }[]): string {
+  const pedido =
+    tipo === 'lista'
+      ? `wrk.format("GET", "/sgp/api/fttx/onu/list/?app=corvanta_app&token=&cpfcnpj=" .. docs[k] .. "&signal=1", h)`
+      : `wrk.format("POST", "/sgp/api/ura/clientes/", h, "--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"app\\"\\r\\n\\r\\ncorvanta_app\\r\\n--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"token\\"\\r\\n\\r\\n\\r\\n--${FRONTEIRA}\\r\\nContent-Disposition: form-data; name=\\"cpfcnpj\\"\\r\\n\\r\\n" .. docs[k] .. "\\r\\n--${FRONTEIRA}--\\r\\n")`;
+  const texto = `local docs = {${clientes.map((c) => lua(documentoSintetico(c.i))).join(',')}}
+local sessoes = {${clientes.map((c) => lua(c.sessao)).join(',')}}
+local pedidos = {}
+init = function(args)
+  for k = 1, #docs do
+    local h = { ["Authorization"] = "Bearer " .. sessoes[k] }
+    ${tipo === 'consulta' ? `h["Content-Type"] = "multipart/form-data; boundary=${FRONTEIRA}"` : ''}
+    pedidos[k] = ${pedido}
+  end
+end
+local n = 0
+request = function()
+  n = n + 1
+  return pedidos[(n % #pedidos) + 1]
+end
+`;
+  const arquivo = path.join(dir, `wrk-${tipo}.lua`);
+  fs.writeFileSync(arquivo, texto);
+  return arquivo;
+}
+
+/**
+ * How many requests one instance forwards: a plain GET of a signed-in customer (the ONU list) and the sign-in
+ * lookup (multipart, the rate limiter, the session store), against a bare stub, each beside the stub alone
+ * measured the same way; with the store in memory, then in Redis.
+ */
+async function medirCapacidade(dir: string, redisUrl: string) {
+  const stub = await filho('stubFilho.ts', { PORT: String(PORTA_STUB) });
+  const base = `http://127.0.0.1:${PORTA_STUB}`;
+  const medidas: MedidaCapacidade[] = [];
+  try {
+    for (const loja of ['memória', 'Redis'] as const) {
+      const arquivo = path.join(dir, `gateway-capacidade-${loja === 'Redis' ? 'redis' : 'memoria'}.json`);
+      const config = configDaSandbox(base, [], {
+        redisUrl: loja === 'Redis' ? redisUrl : undefined,
+        limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+      });
+      fs.writeFileSync(arquivo, JSON.stringify(config));
+      const [g] = await iniciarInstancias(1, arquivo);
+      try {
+        TOKEN = '';
+        BASIC = {};
+        const clientes = [];
+        for (let i = 0; i < 100; i++) {
+          const pagina = novaPagina();
+          await enviar(g.url, PEDIDOS.consulta(i, pagina, true));
+          if (pagina.sessao === null) throw new Error('a consulta da carga não abriu sessão');
+          clientes.push({ i, sessao: pagina.sessao });
+        }
+        for (const [rota, tipo] of [
+          ['GET (lista de ONUs)', 'lista'],
+          ['consulta de entrada (multipart)', 'consulta'],
+        ] as const) {
+          const script = scriptWrk(dir, tipo, clientes);
+          await wrk(base, script, 2);
+          const referencia = await wrk(base, script, SEGUNDOS_CAPACIDADE);
+          await wrk(g.url, script, SEGUNDOS_CAPACIDADE);
+          const viaGateway = await wrk(g.url, script, SEGUNDOS_CAPACIDADE);
+          const medida = { rota, loja, viaGateway, stubSozinho: referencia };
+          console.log(JSON.stringify(medida));
+          medidas.push(medida);
+        }
+      } finally {
+        await pararInstancias([g]);
+      }
+    }
+  } finally {
+    await pararInstancias([stub]);
+  }
+  return medidas;
+}
+
+/**
+ * A neighbourhood's outage: `CLIENTES_TEMPESTADE` customers open the app within `SEGUNDOS_TEMPESTADE` s — the
+ * home (its lookup and the invoice card's), the Internet page (radius, ONU list), the status page (monitors) and
+ * the diagnosis (service orders, radius, ONU list) — through two instances on one Redis, against an SGP that
+ * serves at most `SGP_DE_UMA_VEZ` requests at a time, each in `LATENCIA_SGP_MS`. A customer whose sign-in is
+ * refused tries again after its Retry-After, up to three times in all. After the storm a signed-in customer asks
+ * every 100 ms until one request is served normally.
+ */
+async function tempestade(dir: string, redisUrl: string) {
+  const limpar = new Redis(redisUrl);
+  await limpar.flushall();
+  await limpar.quit();
+  const sandbox = await filho('sandboxFilho.ts', {
+    PORT: String(PORTA_SANDBOX_TEMPESTADE),
+    SANDBOX_LATENCY_MS: '50',
+    LOAD_SYNTHETIC_CUSTOMERS: String(CLIENTES_TEMPESTADE + 1),
+    LOAD_SGP_AT_ONCE: String(SGP_DE_UMA_VEZ),
+    LOAD_SGP_LATENCY_MS: String(LATENCIA_SGP_MS),
+  });
+  const config = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX_TEMPESTADE}`, [], {
+    redisUrl,
+    limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+  });
+  const arquivo = path.join(dir, 'gateway-tempestade.json');
+  fs.writeFileSync(arquivo, JSON.stringify(config));
+  const gateways = await iniciarInstancias(2, arquivo);
+  const urls = gateways.map((g) => g.url);
+  TOKEN = '';
+  BASIC = {};
+  let vez = 0;
+  const proxima = () => urls[vez++ % urls.length];
+  await pedirAoFilho(sandbox, 'contagem');
+
+  const servidosMs: number[] = [];
+  let recusados = 0;
+  let erros = 0;
+  let recusasDoServico = 0;
+  let entraram = 0;
+  let desistiram = 0;
+  let ultimoPedido = 0;
+  const contar = (r: Envio) => {
+    ultimoPedido = performance.now();
+    if (r.status === 200) servidosMs.push(r.ms);
+    else if (r.status === 503) recusados++;
+    else if (r.desfecho === 'recusaDoServico') recusasDoServico++;
+    else erros++;
+  };
+  const esperar = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+  const cliente = async (i: number) => {
+    const pagina = novaPagina();
+    for (let tentativa = 1; ; tentativa++) {
+      const r = await enviar(proxima(), PEDIDOS.consulta(i, pagina, true));
+      contar(r);
+      if (r.status === 200 && pagina.sessao !== null) break;
+      if (r.status !== 503 || tentativa === 3) {
+        desistiram++;
+        return;
+      }
+      await esperar((r.retryAfter ?? 1) * 1000);
+    }
+    entraram++;
+    const paginas = [
+      PEDIDOS.consulta(i, pagina),
+      PEDIDOS.radius(i, pagina),
+      PEDIDOS.onus(i, pagina),
+      PEDIDOS.monitores(),
+      PEDIDOS.ordens(i, pagina),
+      PEDIDOS.radius(i, pagina),
+      PEDIDOS.onus(i, pagina),
+    ];
+    await Promise.all(paginas.map((p) => enviar(proxima(), p).then(contar)));
+  };
+
+  // One customer signed in before the storm, to tell when it is over.
+  const sondador = novaPagina();
+  await enviar(urls[0], PEDIDOS.consulta(CLIENTES_TEMPESTADE, sondador, true));
+
+  const r = aleatorio(20270105);
+  const chegadas = Array.from({ length: CLIENTES_TEMPESTADE }, () => r() * SEGUNDOS_TEMPESTADE * 1000).sort(
+    (a, b) => a - b,
+  );
+  const inicio = performance.now();
+  const clientes: Promise<void>[] = [];
+  for (let i = 0; i < chegadas.length; i++) {
+    const espera = chegadas[i] - (performance.now() - inicio);
+    if (espera > 1) await esperar(espera);
+    clientes.push(cliente(i));
+  }
+  const fimDaTempestade = performance.now();
+  let normal = NaN;
+  for (;;) {
+    const sonda = await enviar(urls[vez++ % urls.length], PEDIDOS.radius(CLIENTES_TEMPESTADE, sondador));
+    if (sonda.status === 200 && sonda.ms < 2 * LATENCIA_SGP_MS) {
+      normal = performance.now();
+      break;
+    }
+    if (performance.now() - fimDaTempestade > 120_000) break;
+    await esperar(100);
+  }
+  await Promise.all(clientes);
+  const saude = await Promise.all(
+    urls.map(async (u) => (await (await fetch(`${u}/healthz`)).json()) as { services: { sgp: { shed: number } } }),
+  );
+  const contagem = await pedirAoFilho<Contagem & { sgpEmVooMax: number }>(sandbox, 'contagem');
+  await pararInstancias(gateways);
+  await pararInstancias([sandbox]);
+  const resultado = {
+    clientes: CLIENTES_TEMPESTADE,
+    segundos: SEGUNDOS_TEMPESTADE,
+    instancias: 2,
+    limiteSgp: config.limits.inFlight.sgp,
+    filaPorInstancia: config.limits.queueLength,
+    esperaMaximaMs: config.limits.queueWaitMs,
+    sgpDeUmaVez: SGP_DE_UMA_VEZ,
+    latenciaSgpMs: LATENCIA_SGP_MS,
+    sgpEmVooMax: contagem.sgpEmVooMax,
+    pedidosAoSgp: contagem.porServico.sgp ?? 0,
+    servidos: servidosMs.length,
+    recusados503: recusados,
+    recusadosPeloGateway: saude.reduce((t, x) => t + x.services.sgp.shed, 0),
+    recusasDoServico,
+    erros,
+    servidosMs: { p50: arred(percentil(servidosMs, 50), 0), p99: arred(percentil(servidosMs, 99), 0) },
+    clientesQueEntraram: entraram,
+    clientesQueDesistiram: desistiram,
+    // From the last customer's arrival, and from the last answer to the storm's own requests (its retries and
+    // the pages of the customers who got in run on a few seconds after the last arrival).
+    recuperacaoS: arred((normal - fimDaTempestade) / 1000, 1),
+    caudaDaTempestadeS: arred((ultimoPedido - fimDaTempestade) / 1000, 1),
+  };
+  console.log(JSON.stringify(resultado));
+  return resultado;
+}
+
 async function main() {
   const binario = binarioRedis();
   if (!binario) throw new Error('redis-server não encontrado (apt-get install redis-server).');
   const redis = await iniciarRedis(binario, PORTA_REDIS);
   const limpar = new Redis(redis.url);
 
-  const sandbox = await filho('sandboxFilho.ts', { PORT: String(PORTA_SANDBOX), SANDBOX_LATENCY_MS: '50' });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-carga-'));
+  // LOAD_ONLY=capacidade|tempestade runs that part alone and writes nothing (to work on it).
+  if (process.env.LOAD_ONLY) {
+    if (process.env.LOAD_ONLY === 'capacidade') await medirCapacidade(dir, redis.url);
+    if (process.env.LOAD_ONLY === 'tempestade') await tempestade(dir, redis.url);
+    await limpar.quit();
+    await redis.fechar();
+    fs.rmSync(dir, { recursive: true, force: true });
+    return;
+  }
+
+  const sandbox = await filho('sandboxFilho.ts', {
+    PORT: String(PORTA_SANDBOX),
+    SANDBOX_LATENCY_MS: '50',
+    LOAD_SYNTHETIC_CUSTOMERS: String(CLIENTES + CLIENTES_SONDA),
+  });
   const contar = () => pedirAoFilho<Contagem>(sandbox, 'contagem');
   const s = carregarSettings();
 
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanta-carga-'));
   const configCom = (cache: boolean) => {
     const arquivo = path.join(dir, `gateway-${cache ? 'cache' : 'sem-cache'}.json`);
     const c = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX}`, [], {
       redisUrl: redis.url,
       cache,
-      // Every simulated customer comes from this machine's address, in compressed time.
+      // Every simulated customer comes from this machine's address, in compressed time. Compressed time sends
+      // the requests of a minute in a sixth of it: as many at once as six times the customers, so the caps on
+      // requests in flight are scaled alike (the storm runs at the real caps).
       limits: {
         lookupsPerIpPerMinute: 1_000_000_000,
         lookupsPerDocumentPerMinute: 1_000_000_000,
         monitorsPerIpPerMinute: 1_000_000_000,
+        inFlight: Object.fromEntries(
+          Object.entries(EM_VOO_PADRAO).map(([servico, n]) => [servico, n * ACELERACAO]),
+        ) as typeof EM_VOO_PADRAO,
       },
     });
     fs.writeFileSync(arquivo, JSON.stringify(c));
     return arquivo;
   };
 
-  const { eventos, buscadores } = roteiro();
+  const { eventos, paginas, buscadores } = roteiro();
   const horas = MINUTOS / 60;
   console.log(
     `${CLIENTES} clientes, ${eventos.length} pedidos por fase (${MINUTOS} min de app em ${arred(
@@ -306,6 +631,8 @@ async function main() {
   ] as const) {
     await limpar.flushall();
     await contar();
+    // Every page signs in again: the sessions of the phase before went with its store.
+    for (const p of paginas) Object.assign(p, novaPagina());
     const gateways = await iniciarInstancias(instancias, configCom(cache));
     const t0 = performance.now();
     const amostrar = async () => {
@@ -355,6 +682,8 @@ async function main() {
   // The gateway's added latency at a steady 500 requests/s: the same requests straight to the sandbox and
   // through one instance (caches on, so they are requests that go upstream: the lookups and radius lists).
   const gateways = await iniciarInstancias(1, configCom(true));
+  // Its customers sign in first through the gateway (straight to the sandbox there is no session to open).
+  const paginasSonda = Array.from({ length: CLIENTES_SONDA }, novaPagina);
   const sonda = async (url: string, segundos = SEGUNDOS_LATENCIA) => {
     const lat: number[] = [];
     let erros = 0;
@@ -366,10 +695,15 @@ async function main() {
         }
       : {};
     const total = TAXA_LATENCIA * segundos;
-    const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => ({
-      t: (k / TAXA_LATENCIA) * ACELERACAO,
-      pedido: k % 2 ? PEDIDOS.radius(String(40000000000 + k)) : PEDIDOS.consulta(String(40000000000 + k), false),
-    }));
+    const eventosSonda: Evento[] = Array.from({ length: total }, (_, k) => {
+      const j = Math.floor(k / 2) % CLIENTES_SONDA;
+      const pagina = direto ? undefined : paginasSonda[j];
+      const i = CLIENTES + j;
+      return {
+        t: (k / TAXA_LATENCIA) * ACELERACAO,
+        pedido: k % 2 ? PEDIDOS.radius(i, pagina) : PEDIDOS.consulta(i, pagina, pagina?.sessao === null),
+      };
+    });
     const inicio = performance.now();
     const emVoo: Promise<void>[] = [];
     for (const e of eventosSonda) {
@@ -407,6 +741,10 @@ async function main() {
     erros: direto.erros + viaGateway.erros,
   };
   console.log(JSON.stringify(latencia));
+  await pararInstancias([sandbox]);
+
+  const tempestadeR = await tempestade(dir, redis.url);
+  const capacidade = await medirCapacidade(dir, redis.url);
 
   const heaps = memoria.filter((m) => m.fase === fases[1].nome).map((m) => m.heapMb);
   const finais = memoria.filter((m) => m.fase === fases[2].nome).map((m) => m.heapMb);
@@ -416,6 +754,8 @@ async function main() {
     parametros: { clientes: CLIENTES, minutosDeApp: MINUTOS, aceleracao: ACELERACAO, latenciaSandboxMs: 50 },
     fases,
     latencia,
+    tempestade: tempestadeR,
+    capacidade,
     memoria: {
       amostras: memoria,
       heapMbInicioFimFase2: [heaps[1] ?? heaps[0], heaps.at(-1)],
@@ -426,7 +766,6 @@ async function main() {
   escreverTabela(resultado);
 
   await limpar.quit();
-  await pararInstancias([sandbox]);
   await redis.fechar();
   fs.rmSync(dir, { recursive: true, force: true });
 }
@@ -443,8 +782,33 @@ type Resultado = {
     clienteViaGatewayMs: { p50: number; p99: number };
     erros: number;
   };
+  tempestade: Awaited<ReturnType<typeof tempestade>>;
+  capacidade: Awaited<ReturnType<typeof medirCapacidade>>;
   memoria: { heapMbInicioFimFase2: (number | undefined)[]; heapMbInicioFimFase3: (number | undefined)[] };
 };
+
+function tabelaTempestade(t: Resultado['tempestade']): string[] {
+  return [
+    `Storm: ${t.clientes} customers opening the app within ${t.segundos} s through ${t.instancias} instances on one Redis; SGP serves ${t.sgpDeUmaVez} requests at a time, ${t.latenciaSgpMs} ms each; cap ${t.limiteSgp}, queue ${t.filaPorInstancia} per instance, wait ${t.esperaMaximaMs} ms.`,
+    '',
+    "| SGP at once, most (cap) | served | shed (503) | served p50 / p99 (ms) | errors but 503 | customers signed in (gave up after 3 tries) | served normally again after the last arrival (the storm's retries ran until) |",
+    '|---|---|---|---|---|---|---|',
+    `| ${t.sgpEmVooMax} (${t.limiteSgp}) | ${t.servidos} | ${t.recusados503} | ${t.servidosMs.p50} / ${t.servidosMs.p99} | ${t.erros} | ${t.clientesQueEntraram} (${t.clientesQueDesistiram}) | ${t.recuperacaoS} s (${t.caudaDaTempestadeS} s) |`,
+  ];
+}
+
+function tabelaCapacidade(c: Resultado['capacidade']): string[] {
+  return [
+    `Throughput of one instance, ${CONEXOES} connections (wrk), ${SEGUNDOS_CAPACIDADE} s each after as long unmeasured, against a bare stub beside the stub alone:`,
+    '',
+    '| request | store | through the gateway, req/s | p50 / p99 (ms) | the stub alone, req/s | p50 / p99 (ms) | errors |',
+    '|---|---|---|---|---|---|---|',
+    ...c.map(
+      (m) =>
+        `| ${m.rota} | ${m.loja} | ${m.viaGateway.pedidosPorSegundo} | ${m.viaGateway.p50Ms} / ${m.viaGateway.p99Ms} | ${m.stubSozinho.pedidosPorSegundo} | ${m.stubSozinho.p50Ms} / ${m.stubSozinho.p99Ms} | ${m.viaGateway.erros + m.stubSozinho.erros} |`,
+    ),
+  ];
+}
 
 function escreverTabela(r: Resultado) {
   const f = r.fases as {
@@ -469,6 +833,10 @@ function escreverTabela(r: Resultado) {
       (x) =>
         `| ${x.nome} | ${x.pedidosPorSegundo} | ${up(x, 'sgp')} | ${up(x, 'smartolt')} | ${up(x, 'uptimerobot')} | ${x.smartOltPorHora} (${x.cotaSmartOltPorHora}) | ${x.buscasMaxPorCliente} (${x.buscasPermitidasPorCliente}) | ${x.acrescimoMs.p50} / ${x.acrescimoMs.p99} | ${x.erros} | ${x.recusasDoServico} |`,
     ),
+    '',
+    ...tabelaTempestade(r.tempestade),
+    '',
+    ...tabelaCapacidade(r.capacidade),
     '',
     `At ${r.latencia.pedidosPorSegundo} requests/s through one instance: the gateway adds p50 ${r.latencia.acrescimoNoGatewayMs.p50} ms, p99 ${r.latencia.acrescimoNoGatewayMs.p99} ms (its time minus the service's); seen by the client, p50/p99 ${r.latencia.clienteViaGatewayMs.p50}/${r.latencia.clienteViaGatewayMs.p99} ms through it against ${r.latencia.clienteDiretoMs.p50}/${r.latencia.clienteDiretoMs.p99} ms straight to the sandbox; ${r.latencia.erros} errors. Heap of an instance after collection, start and end of a phase: ${r.memoria.heapMbInicioFimFase2.join(' → ')} MB (one instance), ${r.memoria.heapMbInicioFimFase3.join(' → ')} MB (two). Figures in \`bench/gateway.json\`.`,
   ];

@@ -47,13 +47,21 @@ export function cabecalhosDoPedido(recebidos: Headers, semTipo: boolean): Header
   return saida;
 }
 
-/** The service's headers that go back to the client (CORS is the gateway's own to answer). */
-export function cabecalhosDaResposta(recebidos: Headers): Headers {
-  const fora = nomeadosEmConnection(recebidos);
-  const saida = new Headers();
-  for (const [k, v] of recebidos) {
+/**
+ * The service's headers that go back to the client (CORS is the gateway's own to answer), from the answer's raw
+ * name/value list; a header sent more than once is joined as one.
+ */
+export function cabecalhosDaResposta(brutos: readonly string[]): Record<string, string> {
+  const fora = new Set<string>();
+  for (let i = 0; i < brutos.length; i += 2) {
+    if (brutos[i].toLowerCase() !== 'connection') continue;
+    for (const nome of brutos[i + 1].split(',')) fora.add(nome.trim().toLowerCase());
+  }
+  const saida: Record<string, string> = {};
+  for (let i = 0; i < brutos.length; i += 2) {
+    const k = brutos[i].toLowerCase();
     if (RESPOSTA_FORA.has(k) || fora.has(k) || k.startsWith('access-control-')) continue;
-    saida.append(k, v);
+    saida[k] = k in saida ? `${saida[k]}, ${brutos[i + 1]}` : brutos[i + 1];
   }
   return saida;
 }

@@ -13,13 +13,25 @@ const semChave = (o: Record<string, unknown>, chave: string) =>
 const comUpstream = (troca: Record<string, unknown>) => ({ ...padrao, upstream: { ...padrao.upstream, ...troca } });
 
 describe('gateway configuration', () => {
-  it('fills the defaults: caches on, 20 lookups per address and 10 per document a minute, memory', () => {
+  it('fills the defaults: caches on, 20 lookups per address and 10 per document a minute, memory, the caps', () => {
     const c = validarConfig({ upstream: padrao.upstream, allowedOrigins: [] });
     expect(c).toMatchObject({
       cache: true,
       redisUrl: undefined,
-      limits: { lookupsPerIpPerMinute: 20, lookupsPerDocumentPerMinute: 10, monitorsPerIpPerMinute: 30 },
+      limits: {
+        lookupsPerIpPerMinute: 20,
+        lookupsPerDocumentPerMinute: 10,
+        monitorsPerIpPerMinute: 30,
+        inFlight: { sgp: 64, smartolt: 16, pausa: 16, uptimerobot: 8, chatbot: 32 },
+        queueLength: 256,
+        queueWaitMs: 2000,
+      },
       trustProxyHops: 0,
+    });
+    // A cap set for one service leaves the others at theirs.
+    expect(validarConfig({ ...padrao, limits: { inFlight: { sgp: 10 } } }).limits.inFlight).toMatchObject({
+      sgp: 10,
+      smartolt: 16,
     });
   });
 
@@ -44,6 +56,15 @@ describe('gateway configuration', () => {
       { ...padrao, limits: { lookupsPerDocumentPerMinute: 2.5 } },
       'limits.lookupsPerDocumentPerMinute',
     ],
+    ['a cap of zero', { ...padrao, limits: { inFlight: { sgp: 0 } } }, 'limits.inFlight.sgp'],
+    [
+      'a cap for a service it does not know',
+      { ...padrao, limits: { inFlight: { radius: 4 } } },
+      'limits.inFlight.radius',
+    ],
+    ['caps that are not an object', { ...padrao, limits: { inFlight: 64 } }, 'limits.inFlight'],
+    ['a negative queue', { ...padrao, limits: { queueLength: -1 } }, 'limits.queueLength'],
+    ['a wait of zero', { ...padrao, limits: { queueWaitMs: 0 } }, 'limits.queueWaitMs'],
   ])('refuses %s, naming the key', (_caso, bruto, chave) => {
     expect(() => validarConfig(bruto)).toThrow(`"${chave}"`);
   });

@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Servico } from '../config/rotasServicos';
+
 // The gateway's configuration file: the real addresses and credentials of the outside services, which origins
-// may call it from a browser, where its counters and caches live, and the sign-in lookup limits.
+// may call it from a browser, where its counters and caches live, the sign-in lookup limits and how many requests
+// each service is sent at once.
 
 export type ConfigGateway = {
   upstream: {
@@ -25,6 +28,12 @@ export type ConfigGateway = {
     lookupsPerDocumentPerMinute: number;
     /** The monitor list, open without a session, per client address. */
     monitorsPerIpPerMinute: number;
+    /** Requests each service may have in flight from the gateway (with Redis, from all instances together). */
+    inFlight: Record<Servico, number>;
+    /** Requests over a service's cap that wait for a free place, per service and instance; past it, 503. */
+    queueLength: number;
+    /** How long a request waits in that queue before it gets 503. */
+    queueWaitMs: number;
   };
   /**
    * How many proxies of the provider's own (a load balancer) stand in front of the gateway and append the client
@@ -42,6 +51,20 @@ export class ConfigInvalida extends Error {
     this.name = 'ConfigInvalida';
   }
 }
+
+/**
+ * Requests in flight per service when the file sets none, for a regional provider: SGP serves the most routes;
+ * SmartOLT and the pause endpoint are small machines, and the monitor list and ONU searches are shared anyway.
+ */
+export const EM_VOO_PADRAO: Readonly<Record<Servico, number>> = {
+  sgp: 64,
+  smartolt: 16,
+  pausa: 16,
+  uptimerobot: 8,
+  chatbot: 32,
+};
+export const FILA_PADRAO = 256;
+export const ESPERA_FILA_PADRAO_MS = 2000;
 
 const URLS = ['sgpBaseUrl', 'smartOltBaseUrl', 'pausaServiceUrl', 'uptimeRobotBaseUrl', 'chatbotBaseUrl'] as const;
 const TEXTOS = ['sgpApp', 'sgpToken', 'smartOltToken', 'uptimeRobotApiKey'] as const;
@@ -129,6 +152,15 @@ export function validarConfig(bruto: unknown): ConfigGateway {
   if (r.cache !== undefined && typeof r.cache !== 'boolean')
     throw new ConfigInvalida('cache', 'deve ser true ou false');
   const l = r.limits === undefined ? {} : objeto('limits', r.limits);
+  const v = l.inFlight === undefined ? {} : objeto('limits.inFlight', l.inFlight);
+  const desconhecido = Object.keys(v).find((k) => !(k in EM_VOO_PADRAO));
+  if (desconhecido !== undefined) throw new ConfigInvalida(`limits.inFlight.${desconhecido}`, 'não é um serviço');
+  const inFlight = Object.fromEntries(
+    (Object.keys(EM_VOO_PADRAO) as Servico[]).map((s) => [
+      s,
+      inteiro(`limits.inFlight.${s}`, v[s], EM_VOO_PADRAO[s], 1),
+    ]),
+  ) as Record<Servico, number>;
 
   return {
     upstream: upstream as ConfigGateway['upstream'],
@@ -139,6 +171,9 @@ export function validarConfig(bruto: unknown): ConfigGateway {
       lookupsPerIpPerMinute: inteiro('limits.lookupsPerIpPerMinute', l.lookupsPerIpPerMinute, 20, 1),
       lookupsPerDocumentPerMinute: inteiro('limits.lookupsPerDocumentPerMinute', l.lookupsPerDocumentPerMinute, 10, 1),
       monitorsPerIpPerMinute: inteiro('limits.monitorsPerIpPerMinute', l.monitorsPerIpPerMinute, 30, 1),
+      inFlight,
+      queueLength: inteiro('limits.queueLength', l.queueLength, FILA_PADRAO, 0),
+      queueWaitMs: inteiro('limits.queueWaitMs', l.queueWaitMs, ESPERA_FILA_PADRAO_MS, 1),
     },
     trustProxyHops: inteiro('trustProxyHops', r.trustProxyHops, 0, 0),
   };

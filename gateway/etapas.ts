@@ -1,4 +1,6 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import http from 'node:http';
+import https from 'node:https';
 
 import type { Context, MiddlewareHandler } from 'hono';
 import { RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
@@ -19,10 +21,11 @@ import { campo, corpoParaEnviar, lerCorpo, lerQuery, Malformado, type CorpoLido 
 import type { Loja } from './loja';
 import { alheio, buscaDaSessao, seriaisDaListaSgp } from './objetos';
 import { dadosDaConsulta, type Sessao, type Sessoes } from './sessoes';
+import { Lotado, type Vazao } from './vazao';
 
 // The steps of a request through the gateway, each a middleware of its own, in the order they run: log, route,
-// body, session, limits, what it names, credentials, forward (with what the answer teaches the session). Each
-// step either answers (a refusal, with a JSON `detail`) or hands on to the next.
+// body, session, limits, what it names, credentials, forward (under its service's cap, with what the answer
+// teaches the session). Each step either answers (a refusal, with a JSON `detail`) or hands on to the next.
 
 export const PRAZO_UPSTREAM_MS = 10_000;
 export const VALIDADE_BUSCA_ONU_MS = 10 * 60 * 1000;
@@ -62,8 +65,8 @@ export type LinhaLog = {
 
 type Guardada = { status: number; tipo: string; corpo: string };
 
-/** What an upstream answered, read whole. */
-export type Resposta = { status: number; headers: Headers; corpo: ArrayBuffer };
+/** What an upstream answered, read whole (the headers to pass on, by lower-case name). */
+export type Resposta = { status: number; headers: Record<string, string>; corpo: Uint8Array };
 
 type Envio = { url: string; init: RequestInit };
 
@@ -99,6 +102,8 @@ export type Dependencias = {
   validadeBuscaOnuMs: number;
   validadeMonitoresMs: number;
   aoEncaminhar?: (rota: NomeRota) => void;
+  /** The cap of requests in flight per service. */
+  vazao: Vazao;
 };
 
 export function recusar(
@@ -329,29 +334,120 @@ export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
 
 class PrazoVencido extends Error {}
 
+// One pool of kept-alive connections per scheme for every service: a connection opened per request costs the
+// gateway and the service a handshake each. The cap of each service bounds how many are open at once. An idle
+// connection is dropped before a service's usual 5 s keep-alive ends (or a second before the end the service
+// announces in its Keep-Alive header), so none is reused as the service closes it.
+const AGENTES = {
+  'http:': new http.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
+  'https:': new https.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
+};
+
+// React Native's FormData type, which the project's types carry, lacks the iterator Node's has.
+type FormDataNode = { entries(): Iterable<[string, string | Blob]> };
+
+// As a browser's form writes them: quotes and line breaks of a name escaped, every line break of a value CRLF.
+const escaparNome = (k: string) => k.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+const linhas = (v: string) => v.replace(/\r(?!\n)|(?<!\r)\n/g, '\r\n');
+
+// A form's boundary must not occur in its fields: a random part per process, and a count.
+const FRONTEIRA = randomBytes(12).toString('hex');
+let formularios = 0;
+
+type Bytes = { bytes: Uint8Array | null; tipo?: string };
+
+/** A body that is text or bytes already, as bytes. */
+function corpoPronto(body: string | ArrayBuffer | null | undefined): Bytes {
+  if (body === null || body === undefined) return { bytes: null };
+  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
+  return { bytes: new Uint8Array(body) };
+}
+
+/** A body as bytes, with the content type a form needs (its boundary). */
+async function emBytes(body: BodyInit): Promise<Bytes> {
+  if (body instanceof FormData) {
+    const campos = [...(body as unknown as FormDataNode).entries()];
+    // The app's forms hold text fields only: written out directly. A file goes the long way round.
+    if (campos.every(([, v]) => typeof v === 'string')) {
+      const fronteira = `----corvanta${FRONTEIRA}${(++formularios).toString(36)}`;
+      const partes = campos.map(
+        ([k, v]) =>
+          `--${fronteira}\r\nContent-Disposition: form-data; name="${escaparNome(k)}"\r\n\r\n${linhas(v as string)}\r\n`,
+      );
+      return {
+        bytes: Buffer.from(`${partes.join('')}--${fronteira}--\r\n`, 'utf8'),
+        tipo: `multipart/form-data; boundary=${fronteira}`,
+      };
+    }
+  }
+  const r = new Response(body as BodyInit);
+  return { bytes: new Uint8Array(await r.arrayBuffer()), tipo: r.headers.get('content-type') ?? undefined };
+}
+
 /** Asks the service, with a deadline for the whole answer; throws `PrazoVencido` or the transport's error. */
 async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
-  const controle = new AbortController();
-  let venceu = false;
-  const prazo = setTimeout(() => {
-    venceu = true;
-    controle.abort();
-  }, prazoMs);
   const t0 = performance.now();
   try {
-    const r = await fetch(envio.url, { ...envio.init, signal: controle.signal });
-    // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
-    // starts.
-    const corpoLido = await r.arrayBuffer();
-    return { status: r.status, headers: cabecalhosDaResposta(r.headers), corpo: corpoLido };
-  } catch (e) {
-    throw venceu ? new PrazoVencido() : e;
+    const corpoEnvio = envio.init.body;
+    const { bytes, tipo } =
+      corpoEnvio instanceof ArrayBuffer || typeof corpoEnvio === 'string' || !corpoEnvio
+        ? corpoPronto(corpoEnvio)
+        : await emBytes(corpoEnvio);
+    const headers: Record<string, string> = {};
+    const recebidos = envio.init.headers;
+    if (recebidos instanceof Headers) {
+      recebidos.forEach((v, k) => {
+        headers[k] = v;
+      });
+    } else {
+      new Headers(recebidos).forEach((v, k) => {
+        headers[k] = v;
+      });
+    }
+    if (tipo !== undefined) headers['content-type'] = tipo;
+    if (bytes !== null) headers['content-length'] = String(bytes.byteLength);
+    const url = new URL(envio.url);
+    const seguro = url.protocol === 'https:';
+    const modulo = seguro ? https : http;
+    const opcoes: http.RequestOptions = {
+      method: envio.init.method,
+      hostname: url.hostname.replace(/^\[|\]$/g, ''),
+      port: url.port || (seguro ? 443 : 80),
+      path: url.pathname + url.search,
+      headers,
+      agent: AGENTES[seguro ? 'https:' : 'http:'],
+    };
+    return await new Promise<Resposta>((ok, falha) => {
+      const pedido = modulo.request(opcoes, (r) => {
+        const partes: Buffer[] = [];
+        r.on('data', (b: Buffer) => partes.push(b));
+        r.on('error', falha);
+        r.on('aborted', () => falha(new Error('resposta interrompida')));
+        r.on('end', () => {
+          ok({
+            status: r.statusCode ?? 502,
+            headers: cabecalhosDaResposta(r.rawHeaders),
+            corpo: Buffer.concat(partes),
+          });
+        });
+      });
+      // Read whole within the same deadline: an upstream that stalls mid-answer is as silent as one that never
+      // starts.
+      const prazo = setTimeout(() => {
+        pedido.destroy();
+        falha(new PrazoVencido());
+      }, prazoMs);
+      pedido.on('close', () => clearTimeout(prazo));
+      pedido.on('error', falha);
+      pedido.end(bytes ?? undefined);
+    });
   } finally {
-    clearTimeout(prazo);
     const log = c.get('log');
     log.msUpstream = Math.round(((log.msUpstream ?? 0) + performance.now() - t0) * 10) / 10;
   }
 }
+
+const textoDe = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLength).toString('utf8');
 
 function chaveCache(nome: NomeRota, query: URLSearchParams, corpoLido: CorpoLido): string | null {
   if (nome === 'smartOltBusca') return `onu:?${query.toString()}`;
@@ -397,8 +493,8 @@ export function encaminhar(d: Dependencias): Etapa {
       const r = await obter();
       const guardada: Guardada = {
         status: r.status,
-        tipo: r.headers.get('content-type') ?? 'application/json',
-        corpo: Buffer.from(r.corpo).toString('utf8'),
+        tipo: r.headers['content-type'] ?? 'application/json',
+        corpo: textoDe(r.corpo),
       };
       if (sucesso(nome, guardada)) {
         const validade = nome === 'smartOltBusca' ? d.validadeBuscaOnuMs : d.validadeMonitoresMs;
@@ -416,9 +512,16 @@ export function encaminhar(d: Dependencias): Etapa {
 
   return async (c) => {
     const nome = c.get('rota');
-    const obter = () => {
-      d.aoEncaminhar?.(nome);
-      return pedir(c.get('envio'), d.prazoUpstreamMs, c);
+    // Only what really goes upstream takes a place under the service's cap: an answer the shared caches hold, or
+    // one an identical request in flight is already asking for, takes none.
+    const obter = async () => {
+      const liberar = await d.vazao.entrar(c.get('servico'));
+      try {
+        d.aoEncaminhar?.(nome);
+        return await pedir(c.get('envio'), d.prazoUpstreamMs, c);
+      } finally {
+        liberar();
+      }
     };
     try {
       const chave = d.config.cache ? chaveCache(nome, c.get('query'), c.get('corpo')) : null;
@@ -428,18 +531,31 @@ export function encaminhar(d: Dependencias): Etapa {
         c.get('log').cache = cache;
         resposta = {
           status: guardada.status,
-          headers: new Headers({ 'Content-Type': guardada.tipo }),
-          corpo: new TextEncoder().encode(guardada.corpo).buffer as ArrayBuffer,
+          headers: { 'content-type': guardada.tipo },
+          corpo: Buffer.from(guardada.corpo, 'utf8'),
         };
       } else {
         resposta = await obter();
       }
       c.set('resposta', resposta);
-      return new Response(SEM_CORPO.has(resposta.status) ? null : resposta.corpo, {
+      // Bytes and plain headers: the server writes such an answer out as it is, without a stream.
+      const corpoResposta = SEM_CORPO.has(resposta.status) ? null : (resposta.corpo as unknown as BodyInit);
+      return new Response(corpoResposta, {
         status: resposta.status,
         headers: resposta.headers,
       });
     } catch (e) {
+      if (e instanceof Lotado) {
+        return recusar(
+          c,
+          503,
+          'Muitos acessos ao serviço no momento. Tente novamente em instantes.',
+          `lotado-${e.motivo}`,
+          {
+            'Retry-After': String(e.retryAfterS),
+          },
+        );
+      }
       return e instanceof PrazoVencido
         ? recusar(c, 504, 'O serviço não respondeu a tempo.', 'prazo')
         : recusar(c, 502, 'Não foi possível falar com o serviço.', 'conexao');
@@ -449,7 +565,7 @@ export function encaminhar(d: Dependencias): Etapa {
 
 function json(r: Resposta): unknown {
   try {
-    return JSON.parse(Buffer.from(r.corpo).toString('utf8'));
+    return JSON.parse(textoDe(r.corpo));
   } catch {
     return null;
   }

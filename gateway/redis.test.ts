@@ -36,7 +36,7 @@ descrever('two gateway instances on one Redis', () => {
   });
 
   it('report the shared store', async () => {
-    expect(await (await fetch(`${b.url}/healthz`)).json()).toEqual({ ok: true, store: 'redis' });
+    expect(await (await fetch(`${b.url}/healthz`)).json()).toMatchObject({ ok: true, store: 'redis' });
   });
 
   it('hold the per-document limit across both', async () => {

@@ -207,7 +207,11 @@ describe('what the gateway forwards', () => {
   });
 
   it('answers /healthz with its store and CORS preflights only for the allowed origins', async () => {
-    expect(await (await fetch(`${g.url}/healthz`)).json()).toEqual({ ok: true, store: 'memory' });
+    expect(await (await fetch(`${g.url}/healthz`)).json()).toEqual({
+      ok: true,
+      store: 'memory',
+      services: expect.objectContaining({ sgp: { inFlight: 0, queued: 0, shed: 0 } }),
+    });
     const pre = (origem: string) =>
       fetch(`${g.url}/smartolt/api/onu/get_all_onus_details`, {
         method: 'OPTIONS',
@@ -477,8 +481,10 @@ describe('shared caches', () => {
 describe('log lines', () => {
   it('carry the route, status and at most three digits of a document; no credential, body or query', async () => {
     const linhas: string[] = [];
-    const espiao = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
-      linhas.push(a.join(' '));
+    const espiao = jest.spyOn(process.stdout, 'write').mockImplementation((texto: string | Uint8Array) => {
+      // The test runner's own output goes through here too.
+      if (String(texto).startsWith('gateway ')) linhas.push(...String(texto).split('\n').filter(Boolean));
+      return true;
     });
     const g = await iniciarGateway({}, { log: undefined });
     try {
@@ -489,8 +495,9 @@ describe('log lines', () => {
       // Another customer's invoice: refused, and logged like any other request.
       await expect(pagarComCartao('90051', '32165498791', CARTAO_RECUSADO)).rejects.toThrow(/HTTP 403/);
     } finally {
-      espiao.mockRestore();
+      // Closing writes out the lines kept.
       await g.fechar();
+      espiao.mockRestore();
     }
     expect(linhas).toHaveLength(4);
     expect(linhas[0]).toMatch(/^gateway POST sgpClientes 200 [\d.]+ms ip=\S+ up=[\d.]+ms doc=123…$/);

@@ -1,6 +1,6 @@
 import type { Duplex } from 'node:stream';
 
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import type { NomeRota } from '../config/rotasServicos';
@@ -26,6 +26,10 @@ import {
 } from './etapas';
 import { lojaMemoria, lojaRedis, type Loja } from './loja';
 import { criarSessoes } from './sessoes';
+import { criarVazao } from './vazao';
+
+/** How much longer than the upstream deadline a place under the cap is leased in Redis. */
+const VALIDADE_VAGA_FOLGA_MS = 5000;
 
 // The server in front of the outside services. The app behind it holds no credential: it sends the credential
 // fields empty, and the gateway puts the real values in their places and forwards the request otherwise as it
@@ -76,17 +80,86 @@ export function recusarPedidoIlegivel(_erro: Error, soquete: Duplex): void {
   );
 }
 
-function logPadrao(l: LinhaLog): void {
-  const extra = [
-    l.msUpstream !== undefined && `up=${l.msUpstream}ms`,
-    l.documento && `doc=${l.documento}…`,
-    l.cache && `cache=${l.cache}`,
-    l.motivo && `motivo=${l.motivo}`,
-  ];
-  console.log(
-    `gateway ${l.metodo} ${l.rota ?? '-'} ${l.status} ${l.ms}ms ip=${l.ip} ${extra.filter(Boolean).join(' ')}`.trim(),
-  );
+function linhaDeLog(l: LinhaLog): string {
+  let extra = '';
+  if (l.msUpstream !== undefined) extra += ` up=${l.msUpstream}ms`;
+  if (l.documento) extra += ` doc=${l.documento}…`;
+  if (l.cache) extra += ` cache=${l.cache}`;
+  if (l.motivo) extra += ` motivo=${l.motivo}`;
+  return `gateway ${l.metodo} ${l.rota ?? '-'} ${l.status} ${l.ms}ms ip=${l.ip}${extra}\n`;
 }
+
+/** How often the log lines kept are written out, and how many bytes of them are written out at once anyway. */
+const INTERVALO_LOG_MS = 50;
+const LOTE_LOG = 64 * 1024;
+/** How often the log sums up the requests answered 503 over a service's cap. */
+export const INTERVALO_DESCARTES_MS = 10_000;
+
+export type EscritorLog = { log: (l: LinhaLog) => void; esvaziar: () => void; fechar: () => void };
+
+/**
+ * The log of the running gateway: one line per request, written out in batches (a write per request to the pipe
+ * a process manager reads is a system call each, synchronous on Linux), and every ten seconds a line summing up
+ * what was answered 503 over a service's cap, if anything was.
+ */
+export function criarLog(escrever: (texto: string) => void = (t) => process.stdout.write(t)): EscritorLog {
+  let lote = '';
+  let agendado: NodeJS.Timeout | null = null;
+  let descartes = { 'fila-cheia': 0, espera: 0 };
+  const esvaziar = () => {
+    if (agendado) clearTimeout(agendado);
+    agendado = null;
+    if (lote === '') return;
+    const texto = lote;
+    lote = '';
+    escrever(texto);
+  };
+  const resumo = setInterval(() => {
+    const total = descartes['fila-cheia'] + descartes.espera;
+    if (total === 0) return;
+    lote += `gateway: ${total} pedidos recusados por lotação em ${INTERVALO_DESCARTES_MS / 1000} s (fila cheia ${descartes['fila-cheia']}, espera vencida ${descartes.espera})\n`;
+    descartes = { 'fila-cheia': 0, espera: 0 };
+    esvaziar();
+  }, INTERVALO_DESCARTES_MS);
+  resumo.unref();
+  // What is kept when the process leaves is written out on the way.
+  process.on('exit', esvaziar);
+  return {
+    log: (l) => {
+      if (l.motivo === 'lotado-fila-cheia') descartes['fila-cheia']++;
+      else if (l.motivo === 'lotado-espera') descartes.espera++;
+      lote += linhaDeLog(l);
+      if (lote.length >= LOTE_LOG) esvaziar();
+      else if (agendado === null) {
+        agendado = setTimeout(esvaziar, INTERVALO_LOG_MS);
+        agendado.unref();
+      }
+    },
+    esvaziar,
+    fechar: () => {
+      clearInterval(resumo);
+      process.off('exit', esvaziar);
+      esvaziar();
+    },
+  };
+}
+
+const grandeDemais = (c: Context<AmbienteGateway>) => recusar(c, 413, 'Corpo da requisição grande demais.');
+const limiteContado = bodyLimit({ maxSize: LIMITE_CORPO, onError: grandeDemais });
+
+/**
+ * A body over `LIMITE_CORPO` is refused before it is read. A body that declares its length (every one the app
+ * sends) is judged by it, without the web Request the limit reading a stream needs, which costs more than the
+ * rest of a request; one sent in chunks is counted as it arrives.
+ */
+const limiteCorpo: MiddlewareHandler<AmbienteGateway> = async (c, next) => {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+  const tamanho = c.req.header('content-length');
+  if (tamanho !== undefined && c.req.header('transfer-encoding') === undefined) {
+    return parseInt(tamanho || '0', 10) > LIMITE_CORPO ? grandeDemais(c) : next();
+  }
+  return limiteContado(c, next);
+};
 
 export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) {
   const loja =
@@ -95,12 +168,26 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
       ? lojaRedis(config.redisUrl, { aoFalhar: (e) => console.warn(`gateway: Redis indisponível (${e.message})`) })
       : lojaMemoria());
   const sessoes = criarSessoes(loja);
+  const prazoUpstreamMs = opcoes.prazoUpstreamMs ?? PRAZO_UPSTREAM_MS;
+  const vazao = criarVazao(
+    config.limits,
+    config.redisUrl
+      ? {
+          url: config.redisUrl,
+          // A request holds its place at most for the upstream deadline; a lease lives a while longer.
+          validadeVagaMs: prazoUpstreamMs + VALIDADE_VAGA_FOLGA_MS,
+          aoFalhar: (e) => console.warn(`gateway: Redis indisponível (${e.message})`),
+        }
+      : undefined,
+  );
+  const escritor = opcoes.log ? null : criarLog();
   const d = {
     config,
     loja,
     sessoes,
-    log: opcoes.log ?? logPadrao,
-    prazoUpstreamMs: opcoes.prazoUpstreamMs ?? PRAZO_UPSTREAM_MS,
+    vazao,
+    log: opcoes.log ?? escritor!.log,
+    prazoUpstreamMs,
     validadeBuscaOnuMs: opcoes.validadeBuscaOnuMs ?? VALIDADE_BUSCA_ONU_MS,
     validadeMonitoresMs: opcoes.validadeMonitoresMs ?? VALIDADE_MONITORES_MS,
     aoEncaminhar: opcoes.aoEncaminhar,
@@ -129,7 +216,9 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     }
   });
 
-  app.get('/healthz', (c) => c.json({ ok: true, store: loja.tipo }));
+  // For the balancer's probe and the provider's monitoring: each service's requests in flight (with Redis, from
+  // every instance), this instance's queue and what it answered 503 over the cap.
+  app.get('/healthz', async (c) => c.json({ ok: true, store: loja.tipo, services: await vazao.estado() }));
 
   app.use('*', registro(d));
 
@@ -139,13 +228,7 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     return c.body(null, 204);
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: LIMITE_CORPO,
-      onError: (c) => recusar(c, 413, 'Corpo da requisição grande demais.'),
-    }),
-  );
+  app.use('*', limiteCorpo);
 
   app.all('*', rota, sessao(d), corpo, limites(d), objetos, credenciais(d), aprender(d), encaminhar(d));
 
@@ -158,6 +241,10 @@ export function criarGateway(config: ConfigGateway, opcoes: OpcoesGateway = {}) 
     app,
     loja,
     sessoes,
-    fechar: () => loja.fechar(),
+    vazao,
+    fechar: async () => {
+      escritor?.fechar();
+      await Promise.all([loja.fechar(), vazao.fechar()]);
+    },
   };
 }

@@ -1,14 +1,22 @@
 import { criarClientesDemo, type ClienteDemo } from './demo';
+import { criarClientesSinteticos } from './sinteticos';
 
 /** The sandbox's whole in-memory state. Route modules keep their own extra state in `extras`, under their name. */
 export type EstadoSandbox = {
   hoje: Date;
   clientes: ClienteDemo[];
   extras: Record<string, unknown>;
+  /** Made-up customers after the demo's (the load run's). */
+  sinteticos?: number;
 };
 
-export function criarEstado(hoje: Date = new Date()): EstadoSandbox {
-  return { hoje, clientes: criarClientesDemo(hoje), extras: {} };
+const clientesDoDia = (hoje: Date, sinteticos: number) => [
+  ...criarClientesDemo(hoje),
+  ...criarClientesSinteticos(hoje, sinteticos),
+];
+
+export function criarEstado(hoje: Date = new Date(), sinteticos = 0): EstadoSandbox {
+  return { hoje, clientes: clientesDoDia(hoje, sinteticos), extras: {}, sinteticos };
 }
 
 const mesmoDia = (a: Date, b: Date) =>
@@ -22,14 +30,22 @@ const mesmoDia = (a: Date, b: Date) =>
 export function renovarSeOutroDia(estado: EstadoSandbox, agora: Date = new Date()): boolean {
   if (mesmoDia(estado.hoje, agora)) return false;
   estado.hoje = agora;
-  estado.clientes = criarClientesDemo(agora);
+  estado.clientes = clientesDoDia(agora, estado.sinteticos ?? 0);
   estado.extras = {};
   return true;
 }
 
+// By document, for each list of customers (a new day makes a new list): the load run's sandbox holds thousands.
+const indices = new WeakMap<ClienteDemo[], Map<string, ClienteDemo>>();
+
 export function clientePorDocumento(estado: EstadoSandbox, documento: string): ClienteDemo | undefined {
-  const digitos = documento.replace(/\D/g, '');
-  return estado.clientes.find((c) => c.documento === digitos);
+  let indice = indices.get(estado.clientes);
+  if (!indice) {
+    indice = new Map();
+    for (const c of estado.clientes) if (!indice.has(c.documento)) indice.set(c.documento, c);
+    indices.set(estado.clientes, indice);
+  }
+  return indice.get(documento.replace(/\D/g, ''));
 }
 
 /** The module's own extra state, created on first use. */

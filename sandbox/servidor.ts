@@ -26,6 +26,8 @@ export type OpcoesSandbox = {
   latenciaMs?: number;
   /** Enables the test-only control route /__sandbox/falhas. */
   controle?: boolean;
+  /** Made-up customers to add to the demo's (the load run signs thousands in). */
+  clientesSinteticos?: number;
 };
 
 const PREFIXOS_SERVICOS = ['/sgp', '/smartolt', '/pausa', '/uptimerobot', '/ip', '/chatbot'];
@@ -34,7 +36,7 @@ export function criarSandbox(opcoes: OpcoesSandbox = {}) {
   const settings = opcoes.settings ?? carregarSettings();
   // A state handed in is the caller's to keep (tests fix their day); the sandbox's own follows the calendar.
   const proprio = !opcoes.estado;
-  const estado = opcoes.estado ?? criarEstado();
+  const estado = opcoes.estado ?? criarEstado(new Date(), opcoes.clientesSinteticos ?? 0);
   const app = new Hono();
   const latencia = opcoes.latenciaMs ?? Number(process.env.SANDBOX_LATENCY_MS ?? 0);
 
