@@ -1,15 +1,8 @@
 import { consulta, iniciarGateway, type GatewayLocal } from '../test/gatewayLocal';
-import { binarioRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
+import { descreverComRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
 
 // Two gateway instances on one Redis act as one: what a load balancer in front of several needs.
-const binario = binarioRedis();
-if (!binario) {
-  if (process.env.CI) {
-    throw new Error('redis-server não está instalado: .ci/run instala o pacote redis-server do Debian.');
-  }
-  console.warn('redis-server ausente: os testes do gateway com Redis foram pulados (apt-get install redis-server).');
-}
-const descrever = binario ? describe : describe.skip;
+const { binario, descrever } = descreverComRedis('os testes do gateway');
 
 const MARIA = '12345678909';
 const JOAO = '98765432100';
@@ -21,7 +14,7 @@ descrever('two gateway instances on one Redis', () => {
   let a: GatewayLocal;
   let b: GatewayLocal;
   beforeAll(async () => {
-    redis = await iniciarRedis(binario!);
+    redis = await iniciarRedis(binario);
     const config = {
       redisUrl: redis.url,
       limits: { lookupsPerIpPerMinute: 100, lookupsPerDocumentPerMinute: 5 },

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { configDaSandbox } from '../sandbox/frente';
 import { consulta, ouvir, portaDe } from '../test/gatewayLocal';
-import { binarioRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
+import { descreverComRedis, iniciarRedis, type RedisLocal } from '../test/redisLocal';
 import { EM_VOO_PADRAO } from './configuracao';
 import type { AmbienteGateway } from './etapas';
 import { criarGateway } from './servidor';
@@ -184,19 +184,12 @@ describe('the gateway over a service’s cap', () => {
   });
 });
 
-const binario = binarioRedis();
-if (!binario) {
-  if (process.env.CI) {
-    throw new Error('redis-server não está instalado: .ci/run instala o pacote redis-server do Debian.');
-  }
-  console.warn('redis-server ausente: os testes do limite com Redis foram pulados (apt-get install redis-server).');
-}
-const descrever = binario ? describe : describe.skip;
+const { binario, descrever } = descreverComRedis('os testes do limite');
 
 descrever('the cap across instances on one Redis', () => {
   let redis: RedisLocal;
   beforeAll(async () => {
-    redis = await iniciarRedis(binario!);
+    redis = await iniciarRedis(binario);
   });
   afterAll(async () => {
     await redis?.fechar();

@@ -65,3 +65,18 @@ export async function iniciarRedis(binario: string, portaFixa?: number): Promise
       }),
   };
 }
+
+/**
+ * `describe` for tests that need a Redis server: skipped with a warning where redis-server is missing, and a
+ * failure in CI, whose run installs it.
+ */
+export function descreverComRedis(oQue: string): { binario: string; descrever: typeof describe } {
+  const binario = binarioRedis();
+  if (!binario) {
+    if (process.env.CI) {
+      throw new Error('redis-server não está instalado: .ci/run instala o pacote redis-server do Debian.');
+    }
+    console.warn(`redis-server ausente: ${oQue} com Redis foram pulados (apt-get install redis-server).`);
+  }
+  return { binario: binario ?? '', descrever: binario ? describe : describe.skip };
+}
