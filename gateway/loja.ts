@@ -9,12 +9,13 @@ export type Loja = {
   /** A kept value, or null when absent, expired or the store cannot answer (then the caller asks upstream). */
   obter(chave: string): Promise<string | null>;
   guardar(chave: string, valor: string, validadeMs: number): Promise<void>;
-  /** Like `obter`, and the value (with the set of the same key) then lives `validadeMs` from now. */
-  obterRenovando(chave: string, validadeMs: number): Promise<string | null>;
+  /**
+   * A kept value with the members of the set of the same key (none when it has none), both then living
+   * `validadeMs` from now; null like `obter`.
+   */
+  obterRenovando(chave: string, validadeMs: number): Promise<{ valor: string; membros: string[] } | null>;
   /** Adds members to the set kept under a key, which then lives `validadeMs` from now. */
   acrescentar(chave: string, membros: readonly string[], validadeMs: number): Promise<void>;
-  /** The members of a set (empty when absent or when the store cannot answer). */
-  membros(chave: string): Promise<string[]>;
   /** Forgets a value and the set of the same key. */
   apagar(chave: string): Promise<void>;
   /** A limit of `pontos` per `duracaoS` seconds for each key, under its own prefix. */
@@ -55,7 +56,7 @@ export function lojaMemoria(): Loja {
       v.ate = Date.now() + validadeMs;
       const conjunto = vivo(conjuntos, chave);
       if (conjunto) conjunto.ate = v.ate;
-      return v.valor;
+      return { valor: v.valor, membros: conjunto ? [...conjunto.membros] : [] };
     },
     acrescentar: async (chave, novos, validadeMs) => {
       const conjunto = vivo(conjuntos, chave) ?? { membros: new Set<string>(), ate: 0 };
@@ -63,7 +64,6 @@ export function lojaMemoria(): Loja {
       conjunto.ate = Date.now() + validadeMs;
       conjuntos.set(chave, conjunto);
     },
-    membros: async (chave) => [...(vivo(conjuntos, chave)?.membros ?? [])],
     apagar: async (chave) => {
       valores.delete(chave);
       conjuntos.delete(chave);
@@ -102,13 +102,15 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
     },
     obterRenovando: async (chave, validadeMs) => {
       try {
-        const [[, valor]] = (await redis
+        // One round trip for the value, its set and their lifetimes.
+        const [[, valor], , , [, membros]] = (await redis
           .multi()
           .get(PREFIXO + chave)
           .pexpire(PREFIXO + chave, validadeMs)
           .pexpire(PREFIXO + chave + CONJUNTO, validadeMs)
-          .exec()) as [[Error | null, string | null]];
-        return valor;
+          .smembers(PREFIXO + chave + CONJUNTO)
+          .exec()) as [[Error | null, string | null], unknown, unknown, [Error | null, string[]]];
+        return valor === null ? null : { valor, membros };
       } catch {
         return null;
       }
@@ -123,13 +125,6 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
           .exec();
       } catch {
         // Not kept: a later answer that names the same members adds them again.
-      }
-    },
-    membros: async (chave) => {
-      try {
-        return await redis.smembers(PREFIXO + chave + CONJUNTO);
-      } catch {
-        return [];
       }
     },
     apagar: async (chave) => {

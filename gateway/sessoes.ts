@@ -55,10 +55,10 @@ export function criarSessoes(loja: Loja, validadeMs = VALIDADE_SESSAO_MS): Sesso
     },
     async obter(id) {
       if (id === '') return null;
-      const texto = await loja.obterRenovando(chave(id), validadeMs);
-      if (texto === null) return null;
-      const dados = JSON.parse(texto) as DadosSessao;
-      return { ...dados, id, seriais: new Set(await loja.membros(chave(id))) };
+      const guardada = await loja.obterRenovando(chave(id), validadeMs);
+      if (guardada === null) return null;
+      const dados = JSON.parse(guardada.valor) as DadosSessao;
+      return { ...dados, id, seriais: new Set(guardada.membros) };
     },
     async acrescentarSeriais(sessao, seriais) {
       const novos = seriais.flatMap(formasDoSerial).filter((s) => !sessao.seriais.has(s));
