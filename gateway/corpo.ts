@@ -75,9 +75,9 @@ function chavesDoTopo(texto: string): string[] {
 
 // The form the app (and every browser) writes: each part `--B CRLF`, its one header
 // `Content-Disposition: form-data; name="N"`, an empty line, the value, CRLF; then `--B--` CRLF. A body of exactly
-// that shape, in plain ASCII, with plain names and one-line values, is read here directly; anything else (other
-// spellings, quoting, files, other characters, framing that is off) goes to the full form reader, which accepts or
-// refuses it. Both read such a body alike, so what is refused does not change.
+// that shape, in plain ASCII, with plain names and one-line values that hold no boundary, is read here directly;
+// anything else (other spellings, quoting, files, other characters, framing that is off) goes to the full form
+// reader, which accepts or refuses it. Both read such a body alike, so what is refused does not change.
 const TIPO_MULTIPART_SIMPLES = /^multipart\/form-data; ?boundary=([0-9A-Za-z_.-]{1,70})$/;
 const NOME_SIMPLES = /^[0-9A-Za-z_.-]+$/;
 const VALOR_SIMPLES = /^[\x20-\x7e]*$/;
@@ -110,7 +110,11 @@ export function camposMultipartSimples(dados: ArrayBuffer | Uint8Array, tipo: st
     campos.push([nome, valor]);
     i = fimValor + 2;
   }
-  return campos.length > 0 && i + fim.length === texto.length && texto.startsWith(fim, i) ? campos : null;
+  if (campos.length === 0 || i + fim.length !== texto.length || !texto.startsWith(fim, i)) return null;
+  // The boundary only where it frames the parts (the full reader refuses a body with it inside a value).
+  let vezes = 0;
+  for (let j = texto.indexOf(fronteira); j >= 0; j = texto.indexOf(fronteira, j + fronteira.length)) vezes++;
+  return vezes === campos.length + 1 ? campos : null;
 }
 
 /**
