@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 
@@ -273,7 +273,7 @@ export function limites(d: Pick<Dependencias, 'loja' | 'config'>): Etapa {
     }
     if (nome === 'chatbot') {
       const sessaoAtual = c.get('sessao');
-      const chave = sessaoAtual ? createHash('sha256').update(sessaoAtual.id).digest('base64url') : '';
+      const chave = sessaoAtual ? hash('sha256', sessaoAtual.id, 'base64url') : '';
       const espera = await consumir(porSessao, chave);
       if (espera !== null) {
         return recusar(c, 429, 'Muitas mensagens. Aguarde alguns minutos e tente novamente.', 'limite-chatbot', {
@@ -447,7 +447,7 @@ function chaveCache(nome: NomeRota, query: URLSearchParams, corpoLido: CorpoLido
   if (nome === 'smartOltBusca') return `onu:?${query.toString()}`;
   if (nome === 'monitores') {
     const campos = corpoLido.tipo === 'json' ? JSON.stringify(corpoLido.objeto) : '';
-    return `monitores:${createHash('sha256').update(campos).digest('hex')}`;
+    return `monitores:${hash('sha256', campos, 'hex')}`;
   }
   return null;
 }

@@ -80,10 +80,28 @@ export function lojaMemoria(): Loja {
 
 export type OpcoesRedis = { aoFalhar?: (erro: Error) => void };
 
+// A value with the members of its set, both living on from now: one command, as every request with a session
+// makes it.
+const OBTER_RENOVANDO = `
+local valor = redis.call('GET', KEYS[1])
+if not valor then return false end
+redis.call('PEXPIRE', KEYS[1], ARGV[1])
+redis.call('PEXPIRE', KEYS[2], ARGV[1])
+return {valor, redis.call('SMEMBERS', KEYS[2])}`;
+
+type RedisLoja = Redis & {
+  obterRenovando(chave: string, conjunto: string, validadeMs: number): Promise<[string, string[]] | null>;
+};
+
 export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
   // Fail fast when Redis is away: a request must not queue behind a reconnect for longer than upstream would take.
-  const redis = new Redis(url, { maxRetriesPerRequest: 1, enableOfflineQueue: true, connectTimeout: 2000 });
+  const redis = new Redis(url, {
+    maxRetriesPerRequest: 1,
+    enableOfflineQueue: true,
+    connectTimeout: 2000,
+  }) as RedisLoja;
   redis.on('error', (e: Error) => opcoes.aoFalhar?.(e));
+  redis.defineCommand('obterRenovando', { numberOfKeys: 2, lua: OBTER_RENOVANDO });
   return {
     tipo: 'redis',
     obter: async (chave) => {
@@ -102,15 +120,8 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
     },
     obterRenovando: async (chave, validadeMs) => {
       try {
-        // One round trip for the value, its set and their lifetimes.
-        const [[, valor], , , [, membros]] = (await redis
-          .multi()
-          .get(PREFIXO + chave)
-          .pexpire(PREFIXO + chave, validadeMs)
-          .pexpire(PREFIXO + chave + CONJUNTO, validadeMs)
-          .smembers(PREFIXO + chave + CONJUNTO)
-          .exec()) as [[Error | null, string | null], unknown, unknown, [Error | null, string[]]];
-        return valor === null ? null : { valor, membros };
+        const lido = await redis.obterRenovando(PREFIXO + chave, PREFIXO + chave + CONJUNTO, validadeMs);
+        return lido === null ? null : { valor: lido[0], membros: lido[1] };
       } catch {
         return null;
       }

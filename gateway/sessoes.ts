@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { lista, objeto, texto } from '../lib/guards';
 import { obterSerialFinal } from '../lib/serialOnu';
@@ -34,7 +34,7 @@ export type Sessoes = {
 };
 
 function chave(id: string): string {
-  return `sessao:${createHash('sha256').update(id).digest('base64url')}`;
+  return `sessao:${hash('sha256', id, 'base64url')}`;
 }
 
 /** A serial and its SmartOLT form, as the session compares them (case does not matter to either service). */
