@@ -26,23 +26,21 @@ const PEDIDO_FORA = new Set([
 
 const RESPOSTA_FORA = new Set([...SALTO_A_SALTO, 'content-length', 'content-encoding', 'set-cookie']);
 
-/** The names the `Connection` header lists: hop-by-hop for this connection only. */
-function nomeadosEmConnection(headers: Headers): Set<string> {
-  return new Set(
-    (headers.get('connection') ?? '')
-      .split(',')
-      .map((s) => s.trim().toLowerCase())
-      .filter(Boolean),
-  );
-}
-
-/** The client's headers that go on to the service (`semTipo`: the body's type is set anew with the body). */
-export function cabecalhosDoPedido(recebidos: Headers, semTipo: boolean): Headers {
-  const fora = nomeadosEmConnection(recebidos);
-  const saida = new Headers();
-  for (const [k, v] of recebidos) {
+/**
+ * The client's headers that go on to the service (`semTipo`: the body's type is set anew with the body), from the
+ * request's raw name/value list, by lower-case name; a header sent more than once is joined as one.
+ */
+export function cabecalhosDoPedido(brutos: readonly string[], semTipo: boolean): Record<string, string> {
+  const fora = new Set<string>();
+  for (let i = 0; i < brutos.length; i += 2) {
+    if (brutos[i].length !== 10 || brutos[i].toLowerCase() !== 'connection') continue;
+    for (const nome of brutos[i + 1].split(',')) fora.add(nome.trim().toLowerCase());
+  }
+  const saida: Record<string, string> = Object.create(null);
+  for (let i = 0; i < brutos.length; i += 2) {
+    const k = brutos[i].toLowerCase();
     if (PEDIDO_FORA.has(k) || fora.has(k) || (semTipo && k === 'content-type')) continue;
-    saida.append(k, v);
+    saida[k] = k in saida ? `${saida[k]}, ${brutos[i + 1]}` : brutos[i + 1];
   }
   return saida;
 }
@@ -57,7 +55,8 @@ export function cabecalhosDaResposta(brutos: readonly string[]): Record<string, 
     if (brutos[i].toLowerCase() !== 'connection') continue;
     for (const nome of brutos[i + 1].split(',')) fora.add(nome.trim().toLowerCase());
   }
-  const saida: Record<string, string> = {};
+  // No prototype: a header named like one of an object's own properties is a header like any other.
+  const saida: Record<string, string> = Object.create(null);
   for (let i = 0; i < brutos.length; i += 2) {
     const k = brutos[i].toLowerCase();
     if (RESPOSTA_FORA.has(k) || fora.has(k) || k.startsWith('access-control-')) continue;

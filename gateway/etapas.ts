@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 
@@ -17,7 +17,7 @@ import {
 import { somenteDigitos } from '../lib/digitos';
 import type { ConfigGateway } from './configuracao';
 import { cabecalhosDaResposta, cabecalhosDoPedido } from './cabecalhos';
-import { campo, corpoParaEnviar, lerCorpo, lerQuery, Malformado, type CorpoLido } from './corpo';
+import { campo, corpoParaEnviar, lerCorpo, lerQuery, Malformado, type CorpoEnvio, type CorpoLido } from './corpo';
 import type { Loja } from './loja';
 import { alheio, buscaDaSessao, seriaisDaListaSgp } from './objetos';
 import { dadosDaConsulta, type Sessao, type Sessoes } from './sessoes';
@@ -68,10 +68,21 @@ type Guardada = { status: number; tipo: string; corpo: string };
 /** What an upstream answered, read whole (the headers to pass on, by lower-case name). */
 export type Resposta = { status: number; headers: Record<string, string>; corpo: Uint8Array };
 
-type Envio = { url: string; init: RequestInit };
+/** A request as it goes upstream. */
+type Envio = {
+  metodo: string;
+  seguro: boolean;
+  hostname: string;
+  porta: number;
+  /** Path and query, encoded. */
+  caminho: string;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  corpo: CorpoEnvio | null;
+};
 
 export type AmbienteGateway = {
-  Bindings: { incoming?: { socket?: { remoteAddress?: string } } };
+  Bindings: { incoming?: { socket?: { remoteAddress?: string }; rawHeaders?: string[] } };
   Variables: {
     ip: string;
     /** What the log line of this request adds to the route and status. */
@@ -80,6 +91,8 @@ export type AmbienteGateway = {
     servico: Servico;
     /** The path under the service's base address, still encoded. */
     resto: string;
+    /** The query as the request's address has it (`?…` or empty), still encoded. */
+    busca: string;
     corpo: CorpoLido;
     /** The query, read strictly. */
     query: URLSearchParams;
@@ -163,6 +176,7 @@ export const rota: Etapa = async (c, next) => {
   c.set('rota', nome);
   c.set('servico', prefixo[1]);
   c.set('resto', caminho.slice(prefixo[0].length));
+  c.set('busca', new URL(c.req.url).search);
   await next();
 };
 
@@ -179,7 +193,7 @@ const CAMPOS_DE_CREDENCIAL: readonly (readonly [Credencial, 'corpo' | 'query', r
 export const corpo: Etapa = async (c, next) => {
   const definicao: RotaServico = ROTAS_SERVICOS[c.get('rota')];
   try {
-    const query = lerQuery(new URL(c.req.url).search);
+    const query = lerQuery(c.get('busca'));
     const bruto = c.req.method === 'GET' ? null : await c.req.arrayBuffer();
     const lido = await lerCorpo(bruto, c.req.header('content-type') ?? '', definicao.corpo);
     // The credential fields the gateway fills must be there, in their places, as the app sends them (empty).
@@ -259,7 +273,7 @@ export function limites(d: Pick<Dependencias, 'loja' | 'config'>): Etapa {
     }
     if (nome === 'chatbot') {
       const sessaoAtual = c.get('sessao');
-      const chave = sessaoAtual ? createHash('sha256').update(sessaoAtual.id).digest('base64url') : '';
+      const chave = sessaoAtual ? hash('sha256', sessaoAtual.id, 'base64url') : '';
       const espera = await consumir(porSessao, chave);
       if (espera !== null) {
         return recusar(c, 429, 'Muitas mensagens. Aguarde alguns minutos e tente novamente.', 'limite-chatbot', {
@@ -304,6 +318,19 @@ export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
     uptimerobot: up.uptimeRobotBaseUrl,
     chatbot: up.chatbotBaseUrl,
   };
+  // Each service's address, read once: a request only adds its path and query.
+  const destinos = {} as Record<Servico, Pick<Envio, 'seguro' | 'hostname' | 'porta'> & { base: string | null }>;
+  for (const [servico, base] of Object.entries(bases) as [Servico, string][]) {
+    const url = new URL(base);
+    const seguro = url.protocol === 'https:';
+    destinos[servico] = {
+      seguro,
+      hostname: url.hostname.replace(/^\[|\]$/g, ''),
+      porta: Number(url.port) || (seguro ? 443 : 80),
+      // An address with a query or a fragment of its own is left to the address parser on every request.
+      base: url.search === '' && url.hash === '' ? url.pathname.replace(/\/+$/, '') : null,
+    };
+  }
   const basic = `Basic ${Buffer.from(`${up.sgpBasicAuth.user}:${up.sgpBasicAuth.password}`).toString('base64')}`;
   return async (c, next) => {
     const lista: readonly string[] = ROTAS_SERVICOS[c.get('rota')].credenciais;
@@ -322,14 +349,39 @@ export function credenciais(d: Pick<Dependencias, 'config'>): Etapa {
     }
     const query = saida.size > 0 ? `?${saida.toString()}` : '';
 
-    const headers = cabecalhosDoPedido(c.req.raw.headers, body instanceof FormData);
-    if (lista.includes('basicSgp')) headers.set('Authorization', basic);
-    if (lista.includes('xToken')) headers.set('X-Token', up.smartOltToken);
+    const headers = cabecalhosDoPedido(cabecalhosBrutos(c), body?.tipo !== undefined);
+    if (lista.includes('basicSgp')) headers.authorization = basic;
+    if (lista.includes('xToken')) headers['x-token'] = up.smartOltToken;
 
-    const url = bases[c.get('servico')].replace(/\/+$/, '') + c.get('resto') + query;
-    c.set('envio', { url, init: { method: c.req.method, headers, body, redirect: 'manual' } });
+    const { base, ...destino } = destinos[c.get('servico')];
+    c.set('envio', {
+      ...destino,
+      metodo: c.req.method,
+      caminho: caminhoUpstream(bases[c.get('servico')], base, c.get('resto'), query),
+      headers,
+      corpo: body,
+    });
     await next();
   };
+}
+
+// A path of these characters (no dot, no escape) reads the same to the address parser as it is written.
+const CAMINHO_SIMPLES = /^[A-Za-z0-9\-_~!$&'()*+,;=:@/]*$/;
+
+/** The path and query upstream as the address parser gives them, parsing the address only for a path not plain. */
+function caminhoUpstream(base: string, caminhoBase: string | null, resto: string, query: string): string {
+  if (caminhoBase !== null && CAMINHO_SIMPLES.test(caminhoBase + resto)) return caminhoBase + resto + query;
+  const url = new URL(base.replace(/\/+$/, '') + resto + query);
+  return url.pathname + url.search;
+}
+
+/** The request's headers as a name/value list, as they came (straight from the server's request when there is one). */
+function cabecalhosBrutos(c: Ctx): readonly string[] {
+  const brutos = c.env?.incoming?.rawHeaders;
+  if (brutos !== undefined) return brutos;
+  const lista: string[] = [];
+  c.req.raw.headers.forEach((v, k) => lista.push(k, v));
+  return lista;
 }
 
 class PrazoVencido extends Error {}
@@ -343,82 +395,24 @@ const AGENTES = {
   'https:': new https.Agent({ keepAlive: true, timeout: 4000, scheduling: 'lifo' }),
 };
 
-// React Native's FormData type, which the project's types carry, lacks the iterator Node's has.
-type FormDataNode = { entries(): Iterable<[string, string | Blob]> };
-
-// As a browser's form writes them: quotes and line breaks of a name escaped, every line break of a value CRLF.
-const escaparNome = (k: string) => k.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
-const linhas = (v: string) => v.replace(/\r(?!\n)|(?<!\r)\n/g, '\r\n');
-
-// A form's boundary must not occur in its fields: a random part per process, and a count.
-const FRONTEIRA = randomBytes(12).toString('hex');
-let formularios = 0;
-
-type Bytes = { bytes: Uint8Array | null; tipo?: string };
-
-/** A body that is text or bytes already, as bytes. */
-function corpoPronto(body: string | ArrayBuffer | null | undefined): Bytes {
-  if (body === null || body === undefined) return { bytes: null };
-  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
-  return { bytes: new Uint8Array(body) };
-}
-
-/** A body as bytes, with the content type a form needs (its boundary). */
-async function emBytes(body: BodyInit): Promise<Bytes> {
-  if (body instanceof FormData) {
-    const campos = [...(body as unknown as FormDataNode).entries()];
-    // The app's forms hold text fields only: written out directly. A file goes the long way round.
-    if (campos.every(([, v]) => typeof v === 'string')) {
-      const fronteira = `----corvanta${FRONTEIRA}${(++formularios).toString(36)}`;
-      const partes = campos.map(
-        ([k, v]) =>
-          `--${fronteira}\r\nContent-Disposition: form-data; name="${escaparNome(k)}"\r\n\r\n${linhas(v as string)}\r\n`,
-      );
-      return {
-        bytes: Buffer.from(`${partes.join('')}--${fronteira}--\r\n`, 'utf8'),
-        tipo: `multipart/form-data; boundary=${fronteira}`,
-      };
-    }
-  }
-  const r = new Response(body as BodyInit);
-  return { bytes: new Uint8Array(await r.arrayBuffer()), tipo: r.headers.get('content-type') ?? undefined };
-}
-
 /** Asks the service, with a deadline for the whole answer; throws `PrazoVencido` or the transport's error. */
 async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
   const t0 = performance.now();
   try {
-    const corpoEnvio = envio.init.body;
-    const { bytes, tipo } =
-      corpoEnvio instanceof ArrayBuffer || typeof corpoEnvio === 'string' || !corpoEnvio
-        ? corpoPronto(corpoEnvio)
-        : await emBytes(corpoEnvio);
-    const headers: Record<string, string> = {};
-    const recebidos = envio.init.headers;
-    if (recebidos instanceof Headers) {
-      recebidos.forEach((v, k) => {
-        headers[k] = v;
-      });
-    } else {
-      new Headers(recebidos).forEach((v, k) => {
-        headers[k] = v;
-      });
-    }
-    if (tipo !== undefined) headers['content-type'] = tipo;
-    if (bytes !== null) headers['content-length'] = String(bytes.byteLength);
-    const url = new URL(envio.url);
-    const seguro = url.protocol === 'https:';
-    const modulo = seguro ? https : http;
+    const { corpo: corpoEnvio } = envio;
+    const headers = envio.headers;
+    if (corpoEnvio?.tipo !== undefined) headers['content-type'] = corpoEnvio.tipo;
+    if (corpoEnvio) headers['content-length'] = String(corpoEnvio.bytes.byteLength);
     const opcoes: http.RequestOptions = {
-      method: envio.init.method,
-      hostname: url.hostname.replace(/^\[|\]$/g, ''),
-      port: url.port || (seguro ? 443 : 80),
-      path: url.pathname + url.search,
+      method: envio.metodo,
+      hostname: envio.hostname,
+      port: envio.porta,
+      path: envio.caminho,
       headers,
-      agent: AGENTES[seguro ? 'https:' : 'http:'],
+      agent: AGENTES[envio.seguro ? 'https:' : 'http:'],
     };
     return await new Promise<Resposta>((ok, falha) => {
-      const pedido = modulo.request(opcoes, (r) => {
+      const pedido = (envio.seguro ? https : http).request(opcoes, (r) => {
         const partes: Buffer[] = [];
         r.on('data', (b: Buffer) => partes.push(b));
         r.on('error', falha);
@@ -439,7 +433,7 @@ async function pedir(envio: Envio, prazoMs: number, c: Ctx): Promise<Resposta> {
       }, prazoMs);
       pedido.on('close', () => clearTimeout(prazo));
       pedido.on('error', falha);
-      pedido.end(bytes ?? undefined);
+      pedido.end(corpoEnvio?.bytes);
     });
   } finally {
     const log = c.get('log');
@@ -453,7 +447,7 @@ function chaveCache(nome: NomeRota, query: URLSearchParams, corpoLido: CorpoLido
   if (nome === 'smartOltBusca') return `onu:?${query.toString()}`;
   if (nome === 'monitores') {
     const campos = corpoLido.tipo === 'json' ? JSON.stringify(corpoLido.objeto) : '';
-    return `monitores:${createHash('sha256').update(campos).digest('hex')}`;
+    return `monitores:${hash('sha256', campos, 'hex')}`;
   }
   return null;
 }

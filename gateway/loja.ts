@@ -9,12 +9,13 @@ export type Loja = {
   /** A kept value, or null when absent, expired or the store cannot answer (then the caller asks upstream). */
   obter(chave: string): Promise<string | null>;
   guardar(chave: string, valor: string, validadeMs: number): Promise<void>;
-  /** Like `obter`, and the value (with the set of the same key) then lives `validadeMs` from now. */
-  obterRenovando(chave: string, validadeMs: number): Promise<string | null>;
+  /**
+   * A kept value with the members of the set of the same key (none when it has none), both then living
+   * `validadeMs` from now; null like `obter`.
+   */
+  obterRenovando(chave: string, validadeMs: number): Promise<{ valor: string; membros: string[] } | null>;
   /** Adds members to the set kept under a key, which then lives `validadeMs` from now. */
   acrescentar(chave: string, membros: readonly string[], validadeMs: number): Promise<void>;
-  /** The members of a set (empty when absent or when the store cannot answer). */
-  membros(chave: string): Promise<string[]>;
   /** Forgets a value and the set of the same key. */
   apagar(chave: string): Promise<void>;
   /** A limit of `pontos` per `duracaoS` seconds for each key, under its own prefix. */
@@ -55,7 +56,7 @@ export function lojaMemoria(): Loja {
       v.ate = Date.now() + validadeMs;
       const conjunto = vivo(conjuntos, chave);
       if (conjunto) conjunto.ate = v.ate;
-      return v.valor;
+      return { valor: v.valor, membros: conjunto ? [...conjunto.membros] : [] };
     },
     acrescentar: async (chave, novos, validadeMs) => {
       const conjunto = vivo(conjuntos, chave) ?? { membros: new Set<string>(), ate: 0 };
@@ -63,7 +64,6 @@ export function lojaMemoria(): Loja {
       conjunto.ate = Date.now() + validadeMs;
       conjuntos.set(chave, conjunto);
     },
-    membros: async (chave) => [...(vivo(conjuntos, chave)?.membros ?? [])],
     apagar: async (chave) => {
       valores.delete(chave);
       conjuntos.delete(chave);
@@ -80,10 +80,28 @@ export function lojaMemoria(): Loja {
 
 export type OpcoesRedis = { aoFalhar?: (erro: Error) => void };
 
+// A value with the members of its set, both living on from now: one command, as every request with a session
+// makes it.
+const OBTER_RENOVANDO = `
+local valor = redis.call('GET', KEYS[1])
+if not valor then return false end
+redis.call('PEXPIRE', KEYS[1], ARGV[1])
+redis.call('PEXPIRE', KEYS[2], ARGV[1])
+return {valor, redis.call('SMEMBERS', KEYS[2])}`;
+
+type RedisLoja = Redis & {
+  obterRenovando(chave: string, conjunto: string, validadeMs: number): Promise<[string, string[]] | null>;
+};
+
 export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
   // Fail fast when Redis is away: a request must not queue behind a reconnect for longer than upstream would take.
-  const redis = new Redis(url, { maxRetriesPerRequest: 1, enableOfflineQueue: true, connectTimeout: 2000 });
+  const redis = new Redis(url, {
+    maxRetriesPerRequest: 1,
+    enableOfflineQueue: true,
+    connectTimeout: 2000,
+  }) as RedisLoja;
   redis.on('error', (e: Error) => opcoes.aoFalhar?.(e));
+  redis.defineCommand('obterRenovando', { numberOfKeys: 2, lua: OBTER_RENOVANDO });
   return {
     tipo: 'redis',
     obter: async (chave) => {
@@ -102,13 +120,8 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
     },
     obterRenovando: async (chave, validadeMs) => {
       try {
-        const [[, valor]] = (await redis
-          .multi()
-          .get(PREFIXO + chave)
-          .pexpire(PREFIXO + chave, validadeMs)
-          .pexpire(PREFIXO + chave + CONJUNTO, validadeMs)
-          .exec()) as [[Error | null, string | null]];
-        return valor;
+        const lido = await redis.obterRenovando(PREFIXO + chave, PREFIXO + chave + CONJUNTO, validadeMs);
+        return lido === null ? null : { valor: lido[0], membros: lido[1] };
       } catch {
         return null;
       }
@@ -123,13 +136,6 @@ export function lojaRedis(url: string, opcoes: OpcoesRedis = {}): Loja {
           .exec();
       } catch {
         // Not kept: a later answer that names the same members adds them again.
-      }
-    },
-    membros: async (chave) => {
-      try {
-        return await redis.smembers(PREFIXO + chave + CONJUNTO);
-      } catch {
-        return [];
       }
     },
     apagar: async (chave) => {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { lista, objeto, texto } from '../lib/guards';
 import { obterSerialFinal } from '../lib/serialOnu';
@@ -34,7 +34,7 @@ export type Sessoes = {
 };
 
 function chave(id: string): string {
-  return `sessao:${createHash('sha256').update(id).digest('base64url')}`;
+  return `sessao:${hash('sha256', id, 'base64url')}`;
 }
 
 /** A serial and its SmartOLT form, as the session compares them (case does not matter to either service). */
@@ -55,10 +55,10 @@ export function criarSessoes(loja: Loja, validadeMs = VALIDADE_SESSAO_MS): Sesso
     },
     async obter(id) {
       if (id === '') return null;
-      const texto = await loja.obterRenovando(chave(id), validadeMs);
-      if (texto === null) return null;
-      const dados = JSON.parse(texto) as DadosSessao;
-      return { ...dados, id, seriais: new Set(await loja.membros(chave(id))) };
+      const guardada = await loja.obterRenovando(chave(id), validadeMs);
+      if (guardada === null) return null;
+      const dados = JSON.parse(guardada.valor) as DadosSessao;
+      return { ...dados, id, seriais: new Set(guardada.membros) };
     },
     async acrescentarSeriais(sessao, seriais) {
       const novos = seriais.flatMap(formasDoSerial).filter((s) => !sessao.seriais.has(s));

@@ -104,7 +104,13 @@ local agora = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
 redis.call('ZREMRANGEBYSCORE', KEYS[1], '-inf', agora)
 return redis.call('ZCARD', KEYS[1])`;
 
+// A place given back and announced to the other instances, in one command.
+const DEVOLVER = `
+redis.call('ZREM', KEYS[1], ARGV[1])
+redis.call('PUBLISH', ARGV[2], ARGV[3])`;
+
 type RedisVagas = Redis & {
+  devolverVaga(chave: string, id: string, canal: string, servico: string): Promise<unknown>;
   tomarVagas(chave: string, limite: number, validadeMs: number, ...ids: string[]): Promise<number>;
   contarVagas(chave: string): Promise<number>;
 };
@@ -128,6 +134,7 @@ function vagasRedis(url: string, limites: LimitesVazao, opcoes: OpcoesRedisVazao
   redis.on('error', (e: Error) => opcoes.aoFalhar?.(e));
   redis.defineCommand('tomarVagas', { numberOfKeys: 1, lua: TOMAR });
   redis.defineCommand('contarVagas', { numberOfKeys: 1, lua: CONTAR });
+  redis.defineCommand('devolverVaga', { numberOfKeys: 1, lua: DEVOLVER });
   const ouvinte = redis.duplicate();
   ouvinte.on('error', (e: Error) => opcoes.aoFalhar?.(e));
   const avisos: ((s: Servico) => void)[] = [];
@@ -154,14 +161,9 @@ function vagasRedis(url: string, limites: LimitesVazao, opcoes: OpcoesRedisVazao
     },
     devolver: (s, id) => {
       if (id.startsWith('local:')) return local.devolver(s, id);
-      redis
-        .multi()
-        .zrem(PREFIXO + s, id)
-        .publish(CANAL, s)
-        .exec()
-        .catch(() => {
-          // The lease runs out on its own.
-        });
+      redis.devolverVaga(PREFIXO + s, id, CANAL, s).catch(() => {
+        // The lease runs out on its own.
+      });
     },
     emVoo: async (s) => {
       try {
