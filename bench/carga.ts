@@ -453,7 +453,12 @@ async function tempestade(dir: string, redisUrl: string) {
   });
   const config = configDaSandbox(`http://127.0.0.1:${PORTA_SANDBOX_TEMPESTADE}`, [], {
     redisUrl,
-    limits: { lookupsPerIpPerMinute: 1_000_000_000, lookupsPerDocumentPerMinute: 1_000_000_000 },
+    // Every customer comes from this machine's address: the per-address limits would stand in for the cap.
+    limits: {
+      lookupsPerIpPerMinute: 1_000_000_000,
+      lookupsPerDocumentPerMinute: 1_000_000_000,
+      monitorsPerIpPerMinute: 1_000_000_000,
+    },
   });
   const arquivo = path.join(dir, 'gateway-tempestade.json');
   fs.writeFileSync(arquivo, JSON.stringify(config));
