@@ -162,7 +162,8 @@ test('nothing open, or nothing paid, shows the title alone and no failure line',
   await page.getByRole('button', { name: /Sair/i }).click();
   await entrar(page, '741.852.963-55');
   await irPara(page, 'Notas', 'NOTAS FISCAIS');
-  await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
+  // The page's spinner and the loading overlay's share the label: neither may still be on screen.
+  await expect(page.getByLabel('Carregando', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText('CONFIRA SEU HISTÓRICO')).toBeVisible();
   await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'TENTAR NOVAMENTE' })).toHaveCount(0);

@@ -100,7 +100,7 @@ const CASOS: Caso[] = [
     abrir: (page) => atalho(page, 'Notas'),
     titulo: 'NOTAS FISCAIS',
     vazio: async (page) => {
-      await expect(page.getByLabel('Carregando', { exact: true })).toBeHidden();
+      await expect(page.getByLabel('Carregando', { exact: true }).filter({ visible: true })).toHaveCount(0);
       await expect(page.getByText('PAGAMENTO EFETUADO')).toHaveCount(0);
       await falhaMostrada(page, FALHA_NOTAS);
     },
