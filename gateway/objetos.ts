@@ -1,6 +1,7 @@
 import type { NomeRota } from '../config/rotasServicos';
 import { somenteDigitos } from '../lib/digitos';
-import { lista, objeto, texto } from '../lib/guards';
+import { objeto, texto } from '../lib/guards';
+import { entradasOnuSgp } from '../lib/onusSgp';
 import { formasDoSerial, type Sessao } from './sessoes';
 
 // Which customer's things each request names, and the check that they are the session's: the document, a
@@ -89,16 +90,9 @@ function temLogin(sessao: Sessao, ...campos: unknown[]): boolean {
   });
 }
 
-/** SGP's ONU list, bare or wrapped, as the app reads it. */
-function entradasSgp(resposta: unknown): unknown[] {
-  if (Array.isArray(resposta)) return resposta;
-  const r = objeto(resposta);
-  return Array.isArray(r.results) ? r.results : lista(r.onus);
-}
-
 /** The serials of the session's own ONUs in SGP's ONU list (entries of its logins). */
 export function seriaisDaListaSgp(resposta: unknown, sessao: Sessao): string[] {
-  return entradasSgp(resposta)
+  return entradasOnuSgp(resposta)
     .map(objeto)
     .filter((e) => sessao.logins.includes(texto(e.login).trim().toLowerCase()))
     .map((e) => texto(e.phy_addr));

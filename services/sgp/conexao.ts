@@ -1,6 +1,7 @@
 import { obterSettings } from '../../config/settings';
-import { lista, objeto } from '../../lib/guards';
+import { objeto } from '../../lib/guards';
 import { caminhoRota } from '../../config/rotasServicos';
+import { entradasOnuSgp } from '../../lib/onusSgp';
 import { basicSgp, comQuery, credencial, getComQuery, postJson, sgpUrl } from '../http';
 
 // The two SGP requests of the ONU lookup: the radius session list and the ONU list. Both carry the Basic header.
@@ -23,16 +24,7 @@ export async function buscarSessoesRadius(
   return Array.isArray(result) ? result : null;
 }
 
-/**
- * The ONU entries of a document (GET /api/fttx/onu/list/ with signal data). SGP answers a bare array; some
- * releases wrap it as {"results": [...]} or {"onus": [...]}. Anything else is an empty list.
- */
-export function entradasOnuSgp(resposta: unknown): unknown[] {
-  if (Array.isArray(resposta)) return resposta;
-  const r = objeto(resposta);
-  if (Array.isArray(r.results)) return r.results;
-  return lista(r.onus);
-}
+export { entradasOnuSgp } from '../../lib/onusSgp';
 
 export async function listarOnusSgp(documento: string, opcoes: { signal?: AbortSignal } = {}): Promise<unknown[]> {
   const s = obterSettings();
